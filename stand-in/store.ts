@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+
+import type { ReceivedRequest } from './http';
+
+/** A user who can sign in, with what the server knows of them. */
+export interface FixtureUser {
+  userName: string;
+  password: string;
+  /** The token record as the sign-in answers it; `token` and `expires` are issued anew. */
+  token: Record<string, unknown>;
+  /** Lifetime of issued tokens in milliseconds. */
+  tokenLifetimeMs?: number;
+  [key: string]: unknown;
+}
+
+/** The stand-in's seed data; later operations read further members of it. */
+export interface Fixture {
+  users: FixtureUser[];
+  [key: string]: unknown;
+}
+
+/** In-memory data of one stand-in run, seeded from a fixture. */
+export class Store {
+  readonly data: Fixture;
+  private readonly tokens = new Map<string, FixtureUser>();
+
+  constructor(fixture: Fixture) {
+    // A deep copy, so that a run never changes the fixture it was given.
+    this.data = structuredClone(fixture);
+  }
+
+  findUser(userName: string, password: string): FixtureUser | undefined {
+    return this.data.users.find(
+      (u) => u.userName.toLowerCase() === userName.toLowerCase() && u.password === password,
+    );
+  }
+
+  /** Issues a fresh bearer token for the user and answers the token record. */
+  issueToken(user: FixtureUser): Record<string, unknown> {
+    const token = randomBytes(18).toString('base64url');
+    this.tokens.set(token, user);
+    const lifetime = user.tokenLifetimeMs ?? 3_600_000;
+    return { ...user.token, token, expires: new Date(Date.now() + lifetime).toISOString() };
+  }
+
+  /** Makes every issued token invalid, as a server that forgets its sessions. */
+  revokeTokens(): void {
+    this.tokens.clear();
+  }
+
+  /** The user whose bearer token the request carries, if the token is known. */
+  userOf(req: ReceivedRequest): FixtureUser | undefined {
+    const auth = req.headers['authorization'];
+    const value = Array.isArray(auth) ? auth[0] : auth;
+    const m = /^Bearer (.+)$/.exec(value ?? '');
+    return m ? this.tokens.get(m[1]) : undefined;
+  }
+
+  tokenOf(req: ReceivedRequest): string | undefined {
+    const auth = req.headers['authorization'];
+    const value = Array.isArray(auth) ? auth[0] : auth;
+    return /^Bearer (.+)$/.exec(value ?? '')?.[1];
+  }
+}

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { type StandIn, startStandIn } from '../server';
+
+const fixture = {
+  users: [{ userName: 'a@b.test', password: 'Pass1234', token: { firstName: 'A', acc: 'acc-9' } }],
+};
+
+describe('stand-in server', () => {
+  let standIn: StandIn;
+  let appDir: string;
+
+  before(async () => {
+    appDir = await mkdtemp(join(tmpdir(), 'stand-in-app-'));
+    await writeFile(join(appDir, 'index.html'), '<html>app</html>');
+    await writeFile(join(appDir, 'main.js'), 'console.log(1)');
+    standIn = await startStandIn({ port: 0, fixture, appDir });
+  });
+  after(() => standIn.close());
+
+  const post = (path: string, body: unknown) =>
+    fetch(standIn.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('signs in a known user with a fresh token and records the request', async () => {
+    const res = await post('/api/token', { userName: 'A@B.test', password: 'Pass1234' });
+    assert.equal(res.status, 200);
+    const token = (await res.json()) as Record<string, string>;
+    assert.equal(token['acc'], 'acc-9');
+    assert.ok(token['token'].length > 10);
+    assert.ok(Date.parse(token['expires']) > Date.now());
+    const last = standIn.received.at(-1);
+    assert.deepEqual(last?.body, { userName: 'A@B.test', password: 'Pass1234' });
+  });
+
+  it('refuses wrong credentials and malformed bodies', async () => {
+    for (const [body, status] of [
+      [{ userName: 'a@b.test', password: 'wrong' }, 401],
+      [{ userName: 'a@b.test' }, 400],
+    ] as const) {
+      const res = await post('/api/token', body);
+      assert.equal(res.status, status);
+      assert.ok(((await res.json()) as { errorMessage: string }).errorMessage);
+    }
+  });
+
+  it('serves app files, the app page for routes, never a file outside the app folder', async () => {
+    const cases: Array<[string, number, string?]> = [
+      ['/main.js', 200, 'console.log(1)'],
+      ['/vehicles', 200, '<html>app</html>'],
+      ['/kavex/vehicles', 200, '<html>app</html>'],
+      ['/missing.js', 404],
+      ['/..%2f..%2fetc%2fpasswd', 404],
+      ['/api/nothing', 404],
+    ];
+    for (const [path, status, text] of cases) {
+      const res = await fetch(standIn.url + path);
+      assert.equal(res.status, status, path);
+      if (text) assert.equal(await res.text(), text);
+    }
+  });
+
+  it('serves dictionaries by language code and 404 for unknown ones', async () => {
+    assert.equal((await fetch(standIn.url + '/i18n/en.json')).status, 200);
+    assert.equal((await fetch(standIn.url + '/i18n/xx.json')).status, 404);
+  });
+});
