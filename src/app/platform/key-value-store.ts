@@ -1,0 +1,64 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** The phone's persistent key-value store (paired devices, last used language). */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Browser form: the page's local storage. */
+export class WebKeyValueStore implements KeyValueStore {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
+}
+
+/** Phone form: Capacitor Preferences. */
+export class CapacitorKeyValueStore implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
+
+/** In-memory form for unit tests. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new WebKeyValueStore()),
+});
