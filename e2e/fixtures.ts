@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 import { loadFixture, type StandIn, startStandIn } from '../stand-in/server';
 import type { Fixture } from '../stand-in/store';
 
-export const APP_DIR = resolve(__dirname, '../dist/vantor/browser');
+// E2E_APP_DIR lets each engineer test a build of their own while others build too.
+export const APP_DIR = resolve(process.env['E2E_APP_DIR'] ?? resolve(__dirname, '../dist/vantor/browser'));
 export const DEFAULT_FIXTURE = resolve(__dirname, '../stand-in/fixtures/default.json');
 
 interface Fixtures {
