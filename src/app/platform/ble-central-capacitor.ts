@@ -1,0 +1,121 @@
+import { Capacitor } from '@capacitor/core';
+import { BleClient, ScanResult } from '@capacitor-community/bluetooth-le';
+import { Observable } from 'rxjs';
+
+import type { BleCentral, BleNotification, BleScanRecord } from './ble-central';
+
+/** Phone form over @capacitor-community/bluetooth-le. */
+export class CapacitorBleCentral implements BleCentral {
+  private ready?: Promise<void>;
+
+  async isEnabled(): Promise<void> {
+    await this.initialize();
+    if (!(await BleClient.isEnabled())) throw new Error('Bluetooth is off');
+  }
+
+  scan(serviceIds: string[]): Observable<BleScanRecord> {
+    return new Observable<BleScanRecord>((subscriber) => {
+      let stopped = false;
+      this.initialize()
+        .then(() =>
+          BleClient.requestLEScan({ services: serviceIds.length > 0 ? serviceIds : undefined }, (result) => {
+            if (!stopped) subscriber.next(scanRecord(result));
+          }),
+        )
+        .catch((error: unknown) => subscriber.error(error));
+      return () => {
+        stopped = true;
+        BleClient.stopLEScan().catch((error: unknown) => console.warn('Bluetooth scan did not stop', error));
+      };
+    });
+  }
+
+  connect(id: string): Observable<BleScanRecord> {
+    return new Observable<BleScanRecord>((subscriber) => {
+      let cancelled = false;
+      this.initialize()
+        .then(() => BleClient.connect(id, () => subscriber.error(`Peripheral ${id} disconnected`)))
+        .then(() => {
+          // An attempt that completes after the listener left must not leave a link behind.
+          if (cancelled) void release(id);
+          else subscriber.next({ id });
+        })
+        .catch((error: unknown) => subscriber.error(error));
+      return () => {
+        cancelled = true;
+        void release(id);
+      };
+    });
+  }
+
+  async writeWithoutResponse(id: string, serviceId: string, characteristicId: string, bytes: Uint8Array): Promise<unknown> {
+    await this.initialize();
+    return BleClient.writeWithoutResponse(id, serviceId, characteristicId, new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+  }
+
+  startNotification(id: string, serviceId: string, characteristicId: string): Observable<BleNotification> {
+    return new Observable<BleNotification>((subscriber) => {
+      let stopped = false;
+      this.initialize()
+        .then(() =>
+          BleClient.startNotifications(id, serviceId, characteristicId, (value) => {
+            if (!stopped) subscriber.next(copyBuffer(value));
+          }),
+        )
+        .catch((error: unknown) => subscriber.error(error));
+      return () => {
+        stopped = true;
+        BleClient.stopNotifications(id, serviceId, characteristicId).catch(() => undefined);
+      };
+    });
+  }
+
+  private initialize(): Promise<void> {
+    this.ready ??= BleClient.initialize({ androidNeverForLocation: false }).catch((error: unknown) => {
+      // Let a later call try again (Bluetooth may be switched on meanwhile).
+      this.ready = undefined;
+      throw error;
+    });
+    return this.ready;
+  }
+}
+
+async function release(id: string): Promise<void> {
+  try {
+    await BleClient.disconnect(id);
+  } catch (error) {
+    console.warn(`Peripheral ${id} did not disconnect`, error);
+  }
+}
+
+function copyBuffer(view: DataView): ArrayBuffer {
+  return view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength) as ArrayBuffer;
+}
+
+/**
+ * The plugin's scan result in the record form the app expects: raw advertisement bytes on
+ * Android; on iOS a dictionary with the manufacturer data as CoreBluetooth gives it (company
+ * identifier first, little-endian).
+ */
+function scanRecord(result: ScanResult): BleScanRecord {
+  const record: BleScanRecord = { id: result.device.deviceId, name: result.localName ?? result.device.name, rssi: result.rssi };
+  if (Capacitor.getPlatform() === 'ios') {
+    const advertising: Record<string, unknown> = {};
+    if (record.name) advertising['kCBAdvDataLocalName'] = record.name;
+    const [company, data] = Object.entries(result.manufacturerData ?? {})[0] ?? [];
+    if (company !== undefined && data) {
+      const id = Number(company);
+      const bytes = new Uint8Array(2 + data.byteLength);
+      bytes[0] = id & 0xff;
+      bytes[1] = (id >> 8) & 0xff;
+      bytes.set(new Uint8Array(data.buffer, data.byteOffset, data.byteLength), 2);
+      advertising['kCBAdvDataManufacturerData'] = bytes.buffer;
+    }
+    if (result.uuids) advertising['kCBAdvDataServiceUUIDs'] = result.uuids;
+    if (result.txPower !== undefined && result.txPower !== 127) advertising['kCBAdvDataTxPowerLevel'] = result.txPower;
+    record.advertising = advertising;
+  } else if (result.rawAdvertisement) {
+    record.advertising = copyBuffer(result.rawAdvertisement);
+  }
+  return record;
+}
