@@ -1,0 +1,103 @@
+import { json, type Handler, type Reply, type RouteContext } from '../http';
+import type { FixtureUser, Store } from '../store';
+
+export type Json = Record<string, unknown>;
+
+/** One account of the fixture with everything that belongs to it. */
+export interface FixtureAccount {
+  accId: string;
+  enterpriseId?: string;
+  shopAllowed?: boolean;
+  details?: Json;
+  shops?: Json[];
+  regions?: Json[];
+  vehicles?: Json[];
+  inspections?: Json[];
+  /** Account documents by name: "rules", "inspection_workflow", "axle_conf". */
+  documents?: Record<string, unknown>;
+  inventory?: Json[];
+  services?: Json[];
+  tyreProducts?: Json[];
+  saleContacts?: Json[];
+  /** Blob store of the account: path (e.g. "logo/logo.png") to base64 bytes. */
+  assets?: Record<string, string>;
+}
+
+/** What the stand-in was asked to send or record on someone's behalf, for tests to read. */
+export interface Outbox {
+  sms: Json[];
+  emails: Json[];
+  passwordResets: Json[];
+  signups: Json[];
+  logs: Json[];
+  errors: unknown[];
+}
+
+export interface AccountUser extends FixtureUser {
+  /** The user's organisation context as the server holds it. */
+  context?: Json[];
+}
+
+interface Data {
+  accounts?: FixtureAccount[];
+  /** Reference lists by type code ("cn", "ts"). */
+  ref?: Record<string, Json[]>;
+  outbox?: Outbox;
+}
+
+export function dataOf(store: Store): Data {
+  return store.data as unknown as Data;
+}
+
+export function outboxOf(store: Store): Outbox {
+  const data = dataOf(store);
+  return (data.outbox ??= { sms: [], emails: [], passwordResets: [], signups: [], logs: [], errors: [] });
+}
+
+export function accountOf(store: Store, user: FixtureUser): FixtureAccount {
+  const acc = String(user.token['acc'] ?? '');
+  const accounts = (dataOf(store).accounts ??= []);
+  let account = accounts.find((a) => a.accId === acc);
+  if (!account) {
+    account = { accId: acc };
+    accounts.push(account);
+  }
+  return account;
+}
+
+export interface AuthedContext extends RouteContext<Store> {
+  user: AccountUser;
+  account: FixtureAccount;
+}
+
+/** Runs the handler only for a request with a bearer token that the stand-in issued. */
+export function authed(handler: (ctx: AuthedContext) => Reply | Promise<Reply>): Handler<Store> {
+  return (ctx) => {
+    const user = ctx.store.userOf(ctx.req);
+    if (!user) return json(401, { errorMessage: 'Not signed in' });
+    return handler({ ...ctx, user, account: accountOf(ctx.store, user) });
+  };
+}
+
+/** One page of a list envelope: `limit` records from the offset that `nextToken` names. */
+export function page(items: unknown[], query: Record<string, string>): Reply {
+  const start = query['nextToken'] ? Number.parseInt(query['nextToken'], 10) : 0;
+  if (!Number.isInteger(start) || start < 0) return json(400, { errorMessage: 'Bad nextToken' });
+  const limit = query['limit'] === undefined ? items.length : Number.parseInt(query['limit'], 10);
+  if (!Number.isInteger(limit) || limit < 0) return json(400, { errorMessage: 'Bad limit' });
+  const end = start + limit;
+  const body: Json = { items: items.slice(start, end) };
+  if (end < items.length) body['nextToken'] = String(end);
+  return json(200, body);
+}
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Puts `record` into `list` in place of the one with the same id, or appends it. */
+export function upsert(list: Json[], record: Json): void {
+  const i = list.findIndex((r) => r['id'] === record['id']);
+  if (i >= 0) list[i] = record;
+  else list.push(record);
+}

@@ -1,0 +1,76 @@
+import { randomBytes } from 'node:crypto';
+
+import { json, type ReceivedRequest, type Router } from '../http';
+import type { Store } from '../store';
+import { dataOf } from './data';
+
+/** A fixture image and what the service reads from it. */
+export interface FixtureImage {
+  /** The image bytes as base64, or `imageText` for bytes that are plain text. */
+  imageBase64?: string;
+  imageText?: string;
+  lines: Array<{ boundingBox: number[]; text: string }>;
+  /** How many queries answer "Running" before the result is ready (default 0). */
+  runningPolls?: number;
+  /** The recognition ends as "Failed". */
+  fail?: boolean;
+}
+
+export interface TextRecognitionFixture {
+  /** The subscription key that both requests must carry. */
+  key?: string;
+  images?: FixtureImage[];
+}
+
+/** The key of the development settings; a fixture can set its own. */
+export const DEFAULT_CV_KEY = '0123456789abcdef0123456789abcdef';
+
+interface Operation {
+  image?: FixtureImage;
+  polls: number;
+}
+
+const operations = new WeakMap<Store, Map<string, Operation>>();
+
+function config(store: Store): TextRecognitionFixture {
+  return ((dataOf(store) as Record<string, unknown>)['textRecognition'] ?? {}) as TextRecognitionFixture;
+}
+
+function keyOk(req: ReceivedRequest, store: Store): boolean {
+  const key = req.headers['ocp-apim-subscription-key'];
+  return key === (config(store).key ?? DEFAULT_CV_KEY);
+}
+
+const denied = () =>
+  json(401, { error: { code: '401', message: 'Access denied due to invalid subscription key.' } });
+
+/** The asynchronous printed-text recognition: a post, then queries of the operation it names. */
+export function textRecognitionRoutes(router: Router<Store>): void {
+  router.add('POST', /^\/cv\/recognizeText$/, ({ req, store, origin }) => {
+    if (!keyOk(req, store)) return denied();
+    if (req.query['mode'] !== 'Printed') return json(400, { error: { code: 'BadArgument', message: 'mode' } });
+    if (!String(req.headers['content-type'] ?? '').startsWith('application/octet-stream') || !req.raw.length) {
+      return json(415, { error: { code: 'InvalidImage', message: 'An image body is required' } });
+    }
+    const image = (config(store).images ?? []).find((i) => {
+      const bytes =
+        i.imageBase64 !== undefined ? Buffer.from(i.imageBase64, 'base64') : Buffer.from(i.imageText ?? '', 'utf8');
+      return bytes.length > 0 && bytes.equals(req.raw);
+    });
+    const id = randomBytes(9).toString('hex');
+    let ops = operations.get(store);
+    if (!ops) operations.set(store, (ops = new Map()));
+    ops.set(id, { image, polls: 0 });
+    return { status: 202, headers: { 'Operation-Location': `${origin}/cv/textOperations/${id}` } };
+  });
+
+  router.add('GET', /^\/cv\/textOperations\/([^/]+)$/, ({ req, store, params }) => {
+    if (!keyOk(req, store)) return denied();
+    const op = operations.get(store)?.get(params[0]);
+    if (!op) return json(404, { error: { code: 'NotFound', message: 'No such operation' } });
+    op.polls++;
+    if (op.polls <= (op.image?.runningPolls ?? 0)) return json(200, { status: 'Running' });
+    if (op.image?.fail) return json(200, { status: 'Failed' });
+    return json(200, { status: 'Succeeded', recognitionResult: { lines: op.image?.lines ?? [] } });
+  });
+}
