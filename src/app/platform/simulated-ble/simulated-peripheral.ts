@@ -112,6 +112,12 @@ export class SimulatedPeripheral {
     for (const link of [...this.links]) link.next(this.peripheralRecord());
   }
 
+  /** Ends every link stream without failure (the platform closed it in good order). */
+  endLinks(): void {
+    for (const link of [...this.links]) link.complete();
+    this.links.clear();
+  }
+
   /** Ends every notification stream without failure. */
   endNotifications(): void {
     for (const listener of [...this.listeners]) listener.subscriber.complete();
