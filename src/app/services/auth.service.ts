@@ -1,0 +1,205 @@
+import { Inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import dayjs from 'dayjs';
+import { firstValueFrom, Observable, Subject } from 'rxjs';
+
+import { AccessItem, Country, ReferenceDataType, Token, UserData } from '../model';
+import { SECURE_STORE, type SecureStore } from '../platform/secure-store';
+import { exposeTestHook } from '../platform/test-hooks';
+import { ApiFailure, ApiService } from './api.service';
+
+export const USER_KEY = 'user';
+export const TOKEN_REFRESH_MS = 120000;
+
+/** A sign-in step failed that carries no HTTP status of its own; callers show their default text. */
+export class SignInFailure extends Error {
+  constructor(message = 'Sign-in failed') {
+    super(message);
+  }
+}
+
+const refused = (err: unknown): boolean =>
+  err instanceof ApiFailure && (err.status === 401 || err.status === 403);
+
+/** Signs the user in and out, keeps the token fresh and announces every change of the sign-in state. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private user: UserData | null = null;
+  private readonly statusChanged = new Subject<void>();
+  /** Emitted after every change of the sign-in state. */
+  readonly authStatusChanged: Observable<void> = this.statusChanged.asObservable();
+
+  /** Whether the refresh cycle runs (spelled so elsewhere too). */
+  runTokenRefesh = false;
+  private refreshWait: ReturnType<typeof setTimeout> | undefined;
+  // Bumped on every start and stop, so a refresh of an old cycle starts no wait in a new one.
+  private cycle = 0;
+  private chain = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    @Inject(SECURE_STORE) private readonly store: SecureStore,
+    private readonly router: Router,
+  ) {
+    exposeTestHook('auth', this);
+  }
+
+  get currentUser(): UserData | null {
+    return this.user;
+  }
+
+  get authenticated(): boolean {
+    return this.user !== null;
+  }
+
+  get authenticationToken(): string | undefined {
+    return this.user?.token?.token || undefined;
+  }
+
+  get currentLocale(): string {
+    if (!this.user) return 'en';
+    const own = this.user.token?.locale;
+    if (typeof own === 'string' && own !== '') return own;
+    return this.user.accountDetails?.country?.locale || 'en';
+  }
+
+  /** Signs in from the stored user while its token is valid; otherwise signs out. No request is sent. */
+  async tryLoginSilently(): Promise<void> {
+    let stored: UserData | null = null;
+    try {
+      const text = await this.store.get(USER_KEY);
+      if (text) stored = this.api.toRecord(JSON.parse(text), UserData);
+    } catch (err) {
+      console.warn('The stored user could not be read', err instanceof Error ? err.name : '');
+    }
+    const expires = stored?.token?.expires;
+    const valid = expires !== undefined && expires !== null && expires !== '' && dayjs(expires).isAfter(dayjs());
+    await this.updateAuthStatus(valid ? stored : null);
+  }
+
+  /** The sign-in chain; nobody is signed in and nothing is stored unless every step succeeds. */
+  async login(userName: string, password: string): Promise<void> {
+    const user = await this.doLogin(userName, password);
+    await this.updateAuthStatus(user);
+  }
+
+  logout(): void {
+    this.chain++;
+    void this.updateAuthStatus(null);
+  }
+
+  /** Makes `context` the user's context on the server, then refreshes the token, which follows it. */
+  async setContext(context: AccessItem[]): Promise<void> {
+    const user = this.user;
+    if (!user) throw new SignInFailure('Not signed in');
+    try {
+      await firstValueFrom(this.api.setContext(context));
+    } catch {
+      throw new SignInFailure('The context could not be changed');
+    }
+    if (this.user !== user) throw new SignInFailure('Signed out meanwhile');
+    user.context = context;
+    void this.updateUserCache(user);
+    await this.refreshToken();
+  }
+
+  private async doLogin(userName: string, password: string): Promise<UserData> {
+    const chain = ++this.chain;
+    const previous = this.user;
+    const step = async <T>(run: () => Promise<T>): Promise<T> => {
+      if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
+      return run();
+    };
+    // Its failure goes on as it came: the login screen tells status 0 and 401 apart.
+    const tokenJson = await firstValueFrom(this.api.login(userName, password));
+    try {
+      const token = this.api.toRecord(tokenJson, Token);
+      if (!token.token) throw new SignInFailure('The sign-in answer holds no token');
+      const user = new UserData();
+      user.token = token;
+      // Current at once, so the following requests carry the new token; not stored or announced yet.
+      this.user = user;
+      const ctx = await step(() => firstValueFrom(this.api.getContext()));
+      user.context = ctx.items.map((i) => this.api.toRecord(i, AccessItem));
+      const account = await step(() => firstValueFrom(this.api.getAccountInfo()));
+      user.accountDetails = account.details;
+      user.shopAllowed = account.shopAllowed;
+      user.enterpriseId = account.enterpriseId;
+      const countryId = account.details?.country?.id;
+      if (!countryId) throw new SignInFailure('The account has no country');
+      const countryJson = await step(() => firstValueFrom(this.api.getRefItem(ReferenceDataType.Country, countryId)));
+      // Mapped, so that the country's default units apply where the record lacks them.
+      user.accountDetails!.country = this.api.toRecord(countryJson, Country);
+      if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
+      return user;
+    } catch (err) {
+      // The partial user is dropped; whoever was current before (in practice nobody) stays.
+      if (chain === this.chain) this.user = previous;
+      throw err instanceof SignInFailure && err.message === 'Sign-in replaced' ? err : new SignInFailure();
+    }
+  }
+
+  private async updateAuthStatus(user: UserData | null): Promise<void> {
+    this.user = user;
+    await this.updateUserCache(user);
+    if (user) this.startTokenRefresh();
+    else this.stopTokenRefresh();
+    this.statusChanged.next();
+  }
+
+  private async updateUserCache(user: UserData | null): Promise<void> {
+    try {
+      if (user) await this.store.set(USER_KEY, JSON.stringify(this.api.toRecordForm(user)));
+      else await this.store.remove(USER_KEY);
+    } catch (err) {
+      console.warn('The protected storage failed', err instanceof Error ? err.name : '');
+    }
+  }
+
+  /** One token refresh for the current user. Only a refused token signs the user out. */
+  async refreshToken(): Promise<void> {
+    const user = this.user;
+    if (!user) throw new SignInFailure('Not signed in');
+    let token: Token;
+    try {
+      token = await firstValueFrom(this.api.refreshToken());
+    } catch (err) {
+      if (this.user === user && refused(err)) {
+        this.logout();
+        void this.router.navigateByUrl('/login');
+      }
+      throw err;
+    }
+    // An answer for a user who is no longer current is dropped.
+    if (this.user !== user) throw new SignInFailure('Signed out meanwhile');
+    user.token = token;
+    void this.updateUserCache(user);
+  }
+
+  private startTokenRefresh(): void {
+    if (this.runTokenRefesh) return;
+    this.runTokenRefesh = true;
+    this.cycle++;
+    this.doTokenRefresh(this.cycle);
+  }
+
+  private stopTokenRefresh(): void {
+    this.runTokenRefesh = false;
+    this.cycle++;
+    if (this.refreshWait !== undefined) clearTimeout(this.refreshWait);
+    this.refreshWait = undefined;
+  }
+
+  private doTokenRefresh(cycle: number): void {
+    if (this.refreshWait !== undefined) clearTimeout(this.refreshWait);
+    this.refreshWait = setTimeout(() => {
+      this.refreshWait = undefined;
+      if (!this.runTokenRefesh || cycle !== this.cycle) return;
+      const next = (): void => {
+        if (this.runTokenRefesh && cycle === this.cycle) this.doTokenRefresh(cycle);
+      };
+      // A failure that did not sign the user out (no answer, a server failure) tries again later.
+      this.refreshToken().then(next, next);
+    }, TOKEN_REFRESH_MS);
+  }
+}
