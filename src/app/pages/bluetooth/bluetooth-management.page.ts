@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+// Filled in by its own screen's work; declared and routed now so the shell stands.
+@Component({
+  selector: 'bt-management',
+  templateUrl: 'bluetooth-management.page.html',
+  standalone: false,
+})
+export class BluetoothManagementPage {}
