@@ -1,13 +1,17 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { json, type ReceivedRequest, type Router } from '../http';
 import type { Store } from '../store';
+import { within } from '../server';
 import { dataOf } from './data';
 
 /** A fixture image and what the service reads from it. */
 export interface FixtureImage {
-  /** The image bytes as base64, or `imageText` for bytes that are plain text. */
+  /** The image bytes: as base64, as a file under stand-in/fixtures, or as plain text. */
   imageBase64?: string;
+  imageFile?: string;
   imageText?: string;
   lines: Array<{ boundingBox: number[]; text: string }>;
   /** How many queries answer "Running" before the result is ready (default 0). */
@@ -24,6 +28,21 @@ export interface TextRecognitionFixture {
 
 /** The key of the development settings; a fixture can set its own. */
 export const DEFAULT_CV_KEY = '0123456789abcdef0123456789abcdef';
+
+const FIXTURES_DIR = resolve(__dirname, '../fixtures');
+
+function imageBytes(image: FixtureImage): Buffer {
+  if (image.imageBase64 !== undefined) return Buffer.from(image.imageBase64, 'base64');
+  if (image.imageFile !== undefined) {
+    const file = within(FIXTURES_DIR, image.imageFile);
+    try {
+      return file ? readFileSync(file) : Buffer.alloc(0);
+    } catch {
+      return Buffer.alloc(0);
+    }
+  }
+  return Buffer.from(image.imageText ?? '', 'utf8');
+}
 
 interface Operation {
   image?: FixtureImage;
@@ -53,8 +72,7 @@ export function textRecognitionRoutes(router: Router<Store>): void {
       return json(415, { error: { code: 'InvalidImage', message: 'An image body is required' } });
     }
     const image = (config(store).images ?? []).find((i) => {
-      const bytes =
-        i.imageBase64 !== undefined ? Buffer.from(i.imageBase64, 'base64') : Buffer.from(i.imageText ?? '', 'utf8');
+      const bytes = imageBytes(i);
       return bytes.length > 0 && bytes.equals(req.raw);
     });
     const id = randomBytes(9).toString('hex');

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { resolve } from 'node:path';
 
@@ -221,6 +222,17 @@ describe('stand-in operations', () => {
     const done = (await (await poll()).json()) as { status: string; recognitionResult: { lines: Array<{ text: string }> } };
     assert.equal(done.status, 'Succeeded');
     assert.deepEqual(done.recognitionResult.lines.map((l) => l.text), ['191-G-12345']);
+    // A fixture image may name a file under stand-in/fixtures.
+    const images = (standIn.store.data['textRecognition'] as { images: object[] }).images;
+    images.push({ imageFile: 'plates/plate-ie.png', lines: [{ boundingBox: [0], text: 'IE PLATE' }] });
+    const png = await readFile(resolve(__dirname, '../fixtures/plates/plate-ie.png'));
+    const fromFile = await fetch(standIn.url + '/cv/recognizeText?mode=Printed', {
+      method: 'POST',
+      headers: { 'Ocp-Apim-Subscription-Key': KEY, 'Content-Type': 'application/octet-stream' },
+      body: png,
+    });
+    const read = await (await fetch(fromFile.headers.get('operation-location') ?? '', { headers: { 'Ocp-Apim-Subscription-Key': KEY } })).json();
+    assert.equal((read as { recognitionResult: { lines: Array<{ text: string }> } }).recognitionResult.lines[0].text, 'IE PLATE');
     const other = await post(KEY, 'unknown picture');
     const empty = await (await fetch(other.headers.get('operation-location') ?? '', { headers: { 'Ocp-Apim-Subscription-Key': KEY } })).json();
     assert.deepEqual(empty, { status: 'Succeeded', recognitionResult: { lines: [] } });
