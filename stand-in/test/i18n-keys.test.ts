@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+// Every translation key that the app's code or templates name must be in the "en" dictionary,
+// which is the fallback of every other language.
+const APP_DIR = resolve(__dirname, '../../src/app');
+const I18N_DIR = resolve(__dirname, '../i18n');
+
+type Dict = { [key: string]: string | Dict };
+
+const GROUPS = [
+  'Generic',
+  'UiMessages',
+  'MobileMenu',
+  'Auth',
+  'Inspections',
+  'InspectionReport',
+  'Workflow',
+  'DefaultWorkflow',
+  'UOM',
+  'Bluetooth',
+  'Calibration',
+  'Admin',
+  'Users',
+];
+
+function readDict(lang: string): Dict {
+  return JSON.parse(readFileSync(join(I18N_DIR, `${lang}.json`), 'utf8')) as Dict;
+}
+
+function lookup(dict: Dict, key: string): string | Dict | undefined {
+  let node: string | Dict | undefined = dict;
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = node[part];
+  }
+  return node;
+}
+
+function leaves(dict: Dict, prefix = ''): string[] {
+  return Object.entries(dict).flatMap(([k, v]) =>
+    typeof v === 'string' ? [prefix + k] : leaves(v, `${prefix}${k}.`),
+  );
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|html)$/.test(name) && !name.endsWith('.spec.ts') ? [path] : [];
+  });
+}
+
+export interface KeyUse {
+  key: string;
+  /** A whole group read as one object (e.g. `translate.get('UiMessages')`). */
+  group: boolean;
+  where: string;
+}
+
+/** The translation keys that a source text names in string literals. */
+export function keysIn(text: string, where: string, groups: readonly string[] = GROUPS): KeyUse[] {
+  const g = groups.join('|');
+  const uses: KeyUse[] = [];
+  const dotted = new RegExp(`(['"\`])((?:${g})(?:\\.[A-Za-z0-9_-]+)+)\\1`, 'g');
+  for (const m of text.matchAll(dotted)) uses.push({ key: m[2], group: false, where });
+  const whole = new RegExp(`\\.(?:get|instant|stream|getAsync)\\(\\s*(['"\`])(${g})\\1`, 'g');
+  for (const m of text.matchAll(whole)) uses.push({ key: m[2], group: true, where });
+  return uses;
+}
+
+/** The uses whose key the dictionary lacks, or holds in the wrong shape. */
+export function missingFrom(dict: Dict, uses: KeyUse[]): KeyUse[] {
+  return uses.filter((u) => {
+    const found = lookup(dict, u.key);
+    return u.group ? typeof found !== 'object' : found === undefined;
+  });
+}
+
+describe('translation keys', () => {
+  it('finds literal keys and whole groups, and leaves dynamic prefixes alone', () => {
+    const src = [
+      `{{ 'Auth.Login' | translate }}`,
+      `this.translate.get(['MobileMenu.PleaseSelectShop', "Generic.Cancel"]);`,
+      'const t = `Inspections.Errors.ErrorFinding`;',
+      `this.translate.get('UiMessages');`,
+      'this.translate.instant(`Auth.${entry}`);',
+      `'Inspections.Errors.' + code`,
+      `'Authority.Text'`,
+    ].join('\n');
+    assert.deepEqual(
+      keysIn(src, 'x').map((u) => `${u.group ? 'group ' : ''}${u.key}`),
+      ['Auth.Login', 'MobileMenu.PleaseSelectShop', 'Generic.Cancel', 'Inspections.Errors.ErrorFinding', 'group UiMessages'],
+    );
+  });
+
+  it('reports keys missing from a dictionary, and groups read as texts', () => {
+    const dict: Dict = { Auth: { Login: 'Log in' }, UiMessages: { Error: 'Error' } };
+    const uses: KeyUse[] = [
+      { key: 'Auth.Login', group: false, where: 'a' },
+      { key: 'Auth.Logout', group: false, where: 'b' },
+      { key: 'Auth.Login.Deeper', group: false, where: 'c' },
+      { key: 'UiMessages', group: true, where: 'd' },
+      { key: 'Auth.Login', group: true, where: 'e' },
+    ];
+    assert.deepEqual(
+      missingFrom(dict, uses).map((u) => u.where),
+      ['b', 'c', 'e'],
+    );
+  });
+
+  it('"en" holds every key that the app uses', () => {
+    const en = readDict('en');
+    const uses = sourceFiles(APP_DIR).flatMap((file) =>
+      keysIn(readFileSync(file, 'utf8'), relative(APP_DIR, file)),
+    );
+    const missing = missingFrom(en, uses).map((u) => `${u.key} (${u.where})`);
+    assert.deepEqual([...new Set(missing)], []);
+  });
+
+  it('"ru" holds no key that "en" lacks', () => {
+    const en = readDict('en');
+    assert.deepEqual(
+      leaves(readDict('ru')).filter((k) => typeof lookup(en, k) !== 'string'),
+      [],
+    );
+  });
+});
