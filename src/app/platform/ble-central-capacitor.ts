@@ -4,13 +4,32 @@ import { Observable } from 'rxjs';
 
 import type { BleCentral, BleNotification, BleScanRecord } from './ble-central';
 
+/** The calls of the plugin's client that the central makes. */
+export type BleClientCalls = Pick<
+  typeof BleClient,
+  | 'initialize'
+  | 'isEnabled'
+  | 'requestLEScan'
+  | 'stopLEScan'
+  | 'connect'
+  | 'disconnect'
+  | 'writeWithoutResponse'
+  | 'startNotifications'
+  | 'stopNotifications'
+>;
+
 /** Phone form over @capacitor-community/bluetooth-le. */
 export class CapacitorBleCentral implements BleCentral {
   private ready?: Promise<void>;
 
+  constructor(
+    private readonly client: BleClientCalls = BleClient,
+    private readonly platform: () => string = () => Capacitor.getPlatform(),
+  ) {}
+
   async isEnabled(): Promise<void> {
     await this.initialize();
-    if (!(await BleClient.isEnabled())) throw new Error('Bluetooth is off');
+    if (!(await this.client.isEnabled())) throw new Error('Bluetooth is off');
   }
 
   scan(serviceIds: string[]): Observable<BleScanRecord> {
@@ -18,14 +37,14 @@ export class CapacitorBleCentral implements BleCentral {
       let stopped = false;
       this.initialize()
         .then(() =>
-          BleClient.requestLEScan({ services: serviceIds.length > 0 ? serviceIds : undefined }, (result) => {
-            if (!stopped) subscriber.next(scanRecord(result));
+          this.client.requestLEScan({ services: serviceIds.length > 0 ? serviceIds : undefined }, (result) => {
+            if (!stopped) subscriber.next(scanRecord(result, this.platform() === 'ios'));
           }),
         )
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         stopped = true;
-        BleClient.stopLEScan().catch((error: unknown) => console.warn('Bluetooth scan did not stop', error));
+        this.client.stopLEScan().catch((error: unknown) => console.warn('Bluetooth scan did not stop', error));
       };
     });
   }
@@ -34,23 +53,23 @@ export class CapacitorBleCentral implements BleCentral {
     return new Observable<BleScanRecord>((subscriber) => {
       let cancelled = false;
       this.initialize()
-        .then(() => BleClient.connect(id, () => subscriber.error(`Peripheral ${id} disconnected`)))
+        .then(() => this.client.connect(id, () => subscriber.error(`Peripheral ${id} disconnected`)))
         .then(() => {
           // An attempt that completes after the listener left must not leave a link behind.
-          if (cancelled) void release(id);
+          if (cancelled) void this.release(id);
           else subscriber.next({ id });
         })
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         cancelled = true;
-        void release(id);
+        void this.release(id);
       };
     });
   }
 
   async writeWithoutResponse(id: string, serviceId: string, characteristicId: string, bytes: Uint8Array): Promise<unknown> {
     await this.initialize();
-    return BleClient.writeWithoutResponse(id, serviceId, characteristicId, new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    return this.client.writeWithoutResponse(id, serviceId, characteristicId, new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   }
 
   startNotification(id: string, serviceId: string, characteristicId: string): Observable<BleNotification> {
@@ -58,33 +77,33 @@ export class CapacitorBleCentral implements BleCentral {
       let stopped = false;
       this.initialize()
         .then(() =>
-          BleClient.startNotifications(id, serviceId, characteristicId, (value) => {
+          this.client.startNotifications(id, serviceId, characteristicId, (value) => {
             if (!stopped) subscriber.next(copyBuffer(value));
           }),
         )
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         stopped = true;
-        BleClient.stopNotifications(id, serviceId, characteristicId).catch(() => undefined);
+        this.client.stopNotifications(id, serviceId, characteristicId).catch(() => undefined);
       };
     });
   }
 
   private initialize(): Promise<void> {
-    this.ready ??= BleClient.initialize({ androidNeverForLocation: false }).catch((error: unknown) => {
+    this.ready ??= this.client.initialize({ androidNeverForLocation: false }).catch((error: unknown) => {
       // Let a later call try again (Bluetooth may be switched on meanwhile).
       this.ready = undefined;
       throw error;
     });
     return this.ready;
   }
-}
 
-async function release(id: string): Promise<void> {
-  try {
-    await BleClient.disconnect(id);
-  } catch (error) {
-    console.warn(`Peripheral ${id} did not disconnect`, error);
+  private async release(id: string): Promise<void> {
+    try {
+      await this.client.disconnect(id);
+    } catch (error) {
+      console.warn(`Peripheral ${id} did not disconnect`, error);
+    }
   }
 }
 
@@ -97,9 +116,9 @@ function copyBuffer(view: DataView): ArrayBuffer {
  * Android; on iOS a dictionary with the manufacturer data as CoreBluetooth gives it (company
  * identifier first, little-endian).
  */
-function scanRecord(result: ScanResult): BleScanRecord {
+export function scanRecord(result: ScanResult, ios: boolean): BleScanRecord {
   const record: BleScanRecord = { id: result.device.deviceId, name: result.localName ?? result.device.name, rssi: result.rssi };
-  if (Capacitor.getPlatform() === 'ios') {
+  if (ios) {
     const advertising: Record<string, unknown> = {};
     if (record.name) advertising['kCBAdvDataLocalName'] = record.name;
     const [company, data] = Object.entries(result.manufacturerData ?? {})[0] ?? [];
