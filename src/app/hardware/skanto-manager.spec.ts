@@ -80,12 +80,14 @@ describe('device drivers', () => {
 
   describe.each(drivers)('$name', ({ make, device, clear, notConfigured, line, message }) => {
     it('connects, requests notifications, sends a keep-alive, then one message per recognised line', async () => {
+      const requested = vi.spyOn(ble, 'subscribe');
+      const order: string[] = [];
+      make().connectAndListen((m) => order.push(`${m.type} after ${requested.mock.calls.length} request`));
       const heard = listen(make());
       await settle();
+      expect(order).toEqual([`${T.keepAlive} after 1 request`]);
       expect(device().connected).toBe(true);
-      expect(device().notificationRequests).toBe(1);
       expect(heard.messages).toEqual([KEEP_ALIVE]);
-      // The keep-alive comes after the notification request: a line sent right away is not lost.
       device().sendLine(line);
       device().sendLine('garbage');
       device().notifyChunks('*EN', 'D' + '\r', '\n');
