@@ -1,0 +1,87 @@
+import { DecimalPipe } from '@angular/common';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import type { TranslateService } from '@ngx-translate/core';
+
+import { DynamicLocaleId } from './dynamic-locale-id';
+import { dateLocale, formattingLocale, registerAppLocales } from './locales';
+import { DictionaryLoader } from './translate-loader';
+
+registerAppLocales();
+
+function localeId(current: string | null): DynamicLocaleId {
+  return new DynamicLocaleId({ getCurrentLang: () => current } as unknown as TranslateService);
+}
+
+describe('formattingLocale', () => {
+  it.each([
+    ['en', 'en'],
+    ['ie', 'ie'],
+    ['ru', 'ru'],
+    ['ru-RU', 'ru-ru'],
+    ['en_GB', 'en-gb'],
+    ['de', 'en'],
+    ['xx-YY', 'en'],
+    ['', 'en'],
+    [null, 'en'],
+  ])('%j formats as %j', (lang, expected) => {
+    expect(formattingLocale(lang)).toBe(expected);
+  });
+});
+
+describe('dateLocale', () => {
+  it.each([
+    ['ie', 'en-ie'],
+    ['ru', 'ru'],
+    ['en', 'en'],
+    [undefined, 'en'],
+  ])('%j is %j for the date library', (lang, expected) => {
+    expect(dateLocale(lang)).toBe(expected);
+  });
+});
+
+describe('DynamicLocaleId', () => {
+  it('reads the current language at every use', () => {
+    let current: string | null = 'en';
+    const id = new DynamicLocaleId({ getCurrentLang: () => current } as unknown as TranslateService);
+    expect(`${id}`).toBe('en');
+    current = 'ru';
+    expect(`${id}`).toBe('ru');
+  });
+
+  it.each([
+    ['en', '2.5'],
+    ['ie', '2.5'],
+    ['ru', '2,5'],
+    ['ru-RU', '2,5'],
+    // No registered conventions: English instead of a failure.
+    ['de', '2.5'],
+    [null, '2.5'],
+  ])('a pressure of 2.5 with %j current shows as %j', (lang, shown) => {
+    const pipe = new DecimalPipe(localeId(lang) as unknown as string);
+    expect(pipe.transform(2.5, '1.1-1')).toBe(shown);
+  });
+
+  it('groups thousands by the current language', () => {
+    expect(new DecimalPipe(localeId('en') as unknown as string).transform(12345.5, '1.1-1')).toBe('12,345.5');
+    // Russian groups with a no-break space.
+    expect(new DecimalPipe(localeId('ru') as unknown as string).transform(12345.5, '1.1-1')).toBe('12\u00a0345,5');
+  });
+});
+
+describe('DictionaryLoader', () => {
+  it('fetches translation_url + code + ".json" without a bearer token', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = TestBed.inject(HttpTestingController);
+    const loader = new DictionaryLoader(TestBed.inject(HttpClient), '/i18n/');
+    let dict: unknown;
+    loader.getTranslation('ru').subscribe((d) => (dict = d));
+    const req = http.expectOne('/i18n/ru.json');
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ Auth: { Login: 'Войти' } });
+    expect(dict).toEqual({ Auth: { Login: 'Войти' } });
+    http.verify();
+  });
+});
