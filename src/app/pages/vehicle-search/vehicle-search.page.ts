@@ -1,8 +1,555 @@
-import { Component } from '@angular/core';
+import { Component, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, AlertController, IonSearchbar, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs, { type Dayjs } from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { addIcons } from 'ionicons';
+import {
+  arrowDownOutline,
+  cameraOutline,
+  ellipsisVertical,
+  informationCircleOutline,
+  mail,
+  micOutline,
+  open,
+  recordingOutline,
+  text,
+} from 'ionicons/icons';
+import { firstValueFrom, type Subscription } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
+import { AccessItem, AxleConfig, Driver, Inspection, Vehicle } from '../../model';
+import { CAMERA, type CameraService, PHOTO_FILES, type PhotoFileService } from '../../platform/camera';
+import { KEYBOARD, type KeyboardService } from '../../platform/keyboard';
+import { SPEECH_RECOGNITION, type SpeechRecognitionService } from '../../platform/speech-recognition';
+import { SYSTEM_BROWSER, type SystemBrowserService } from '../../platform/system-browser';
+import { ApiFailure, ApiService } from '../../services/api.service';
+import { AppService } from '../../services/app.service';
+import { AuthService } from '../../services/auth.service';
+import { InspectionHandOff, RouteDataService } from '../../services/route-data.service';
+import { UiService } from '../../shared/ui.service';
+import { ValidationHelper } from '../../shared/validation.helper';
+import { isEmptyNumber, logoUrl, reportEmailRequest, reportUrl, smsPrefill, smsText } from './report-messages';
+import { vehicleIdFromLines, vehicleIdFromSpeech } from './vehicle-id-reader';
+import {
+  axleConfigsOf,
+  configNamed,
+  defaultAxleConfigJson,
+  editChoiceLabel,
+  isSearchableId,
+  offersEdit,
+  RECENT_INSPECTIONS_LIMIT,
+  replaceFirst,
+} from './vehicle-search.logic';
+
+dayjs.extend(relativeTime);
+addIcons({
+  arrowDownOutline,
+  cameraOutline,
+  ellipsisVertical,
+  informationCircleOutline,
+  mail,
+  micOutline,
+  open,
+  recordingOutline,
+  text,
+});
+
+/** Texts of "Inspections.VehicleSearch". */
+interface VehicleSearchTexts {
+  EnterVehicleId?: string;
+  Action?: { Title?: string; Edit?: string; CreateNew?: string; Select?: string };
+}
+
+type Texts = Record<string, string | undefined>;
+
+/** The pull-to-refresh control's event, as far as the screen uses it. */
+interface RefreshEvent {
+  target: { complete(): void };
+}
+
+const isNotFound = (err: unknown): boolean => err instanceof ApiFailure && err.status === 404;
+
+/**
+ * The vehicles screen: finds or creates the vehicle of an inspection by typed, spoken or
+ * photographed id, and lists the recent inspections with their report actions.
+ */
 @Component({
   selector: 'page-vehicle-search',
   templateUrl: 'vehicle-search.page.html',
+  styleUrls: ['vehicle-search.page.scss'],
   standalone: false,
 })
-export class VehicleSearchPage {}
+export class VehicleSearchPage implements OnInit, OnDestroy {
+  regNumber: string | null = null;
+  searchLoading = false;
+  firstLoad = false;
+  listening = false;
+  vinLoading = false;
+  ios = false;
+  cancelText = 'Cancel';
+  errorMessages: Texts = {};
+  inspections: Inspection[] | undefined;
+  readonly validation = new ValidationHelper();
+
+  @ViewChild('regNumberInput') regNumberInput?: IonSearchbar;
+
+  private readonly appSubscription: Subscription;
+  private backButtonSubscription: Subscription | undefined;
+
+  constructor(
+    private readonly router: Router,
+    private readonly routeData: RouteDataService,
+    private readonly api: ApiService,
+    private readonly auth: AuthService,
+    private readonly ui: UiService,
+    private readonly app: AppService,
+    private readonly translate: TranslateService,
+    private readonly alertCtrl: AlertController,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly platform: Platform,
+    private readonly zone: NgZone,
+    @Inject(SPEECH_RECOGNITION) private readonly speech: SpeechRecognitionService,
+    @Inject(CAMERA) private readonly camera: CameraService,
+    @Inject(PHOTO_FILES) private readonly files: PhotoFileService,
+    @Inject(KEYBOARD) private readonly keyboard: KeyboardService,
+    @Inject(SYSTEM_BROWSER) private readonly browser: SystemBrowserService,
+  ) {
+    // A shop switch reloads the list, even while another screen covers this one.
+    this.appSubscription = this.app.contextChanged$.subscribe(() => void this.loadRecentInspections(null));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.firstLoad = true;
+    this.cancelText = (await this.text('Generic.Cancel')) || this.cancelText;
+    this.errorMessages = await this.group<Texts>('Inspections.Errors');
+    this.initPlatform();
+  }
+
+  ionViewWillEnter(): void {
+    // Only while this screen shows: the back button neither leaves the app nor steps back from it.
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(1, () => undefined);
+    void this.loadRecentInspections(null);
+  }
+
+  ionViewWillLeave(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.appSubscription.unsubscribe();
+    this.backButtonSubscription?.unsubscribe();
+  }
+
+  initPlatform(): void {
+    try {
+      this.ios = this.platform.is('ios');
+    } catch (err) {
+      console.log('Platform set-up failed', err);
+    }
+  }
+
+  // --- finding or creating the vehicle ---
+
+  async findVehicle(): Promise<void> {
+    // The search key does nothing while a search is under way.
+    if (this.searchLoading) return;
+    const texts = await this.group<VehicleSearchTexts>('Inspections.VehicleSearch');
+    if (this.searchLoading) return;
+    const id = this.validation.normalizeVehicleId(this.regNumber ?? '');
+    if (!this.regNumber || !isSearchableId(id)) {
+      void this.ui.showErrorMessage(texts.EnterVehicleId);
+      return;
+    }
+    void this.keyboard.hide();
+    this.searchLoading = true;
+    this.api.getVehicle(id).subscribe({
+      next: (vehicle) => {
+        if (offersEdit(vehicle.lastInspectionDate)) void this.askEditOrNew(vehicle, texts);
+        else this.showInspectionUi(vehicle);
+      },
+      error: (err: unknown) => {
+        if (isNotFound(err)) {
+          this.createVehicle();
+          return;
+        }
+        void this.ui.showErrorMessage(this.errorMessages['ErrorFinding']);
+        this.searchLoading = false;
+      },
+    });
+  }
+
+  private async askEditOrNew(vehicle: Vehicle, texts: VehicleSearchTexts): Promise<void> {
+    const action = texts.Action ?? {};
+    const alert = await this.alertCtrl.create({
+      header: action.Title,
+      backdropDismiss: false,
+      cssClass: 'inspection-creation-options',
+      inputs: [
+        {
+          type: 'radio',
+          label: editChoiceLabel(
+            action.Edit ?? '{{date}}',
+            vehicle.lastInspectionDate!,
+            vehicle.lastInspectionShop,
+            this.currentShop()?.id,
+          ),
+          value: 'edit',
+          checked: true,
+        },
+        { type: 'radio', label: action.CreateNew, value: 'new' },
+      ],
+      buttons: [
+        { text: this.cancelText, role: 'cancel', handler: () => this.zone.run(() => (this.searchLoading = false)) },
+        {
+          text: action.Select ?? '',
+          handler: (choice: unknown) =>
+            this.zone.run(() => {
+              if (choice === 'new') {
+                this.showInspectionUi(vehicle);
+                return;
+              }
+              this.api.getInspection(vehicle.lastInspectionId ?? '').subscribe({
+                next: (inspection) => void this.editInspection(inspection),
+                error: () => {
+                  void this.ui.showErrorMessage();
+                  this.searchLoading = false;
+                },
+              });
+            }),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  createVehicle(): void {
+    this.api.getAxleConfigs().subscribe({
+      next: (document) => {
+        let configs: AxleConfig[];
+        try {
+          configs = axleConfigsOf(document).map((c) => this.api.toRecord(c, AxleConfig));
+        } catch {
+          void this.ui.showErrorMessage(this.errorMessages['ErrorFinding']);
+          this.searchLoading = false;
+          return;
+        }
+        if (configs.length === 1) this.doCreateVehicle(configs[0]);
+        else if (configs.length > 1) void this.selectAxleConfig(configs);
+        else this.doCreateVehicle(null);
+      },
+      error: (err: unknown) => {
+        if (isNotFound(err)) {
+          this.doCreateVehicle(null);
+          return;
+        }
+        void this.ui.showErrorMessage(this.errorMessages['ErrorFinding']);
+        this.searchLoading = false;
+      },
+    });
+  }
+
+  async selectAxleConfig(axleConfigs: AxleConfig[]): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Axle configuration',
+      backdropDismiss: false,
+      inputs: axleConfigs.map((c) => ({ type: 'radio' as const, name: c.name, label: c.name, value: c.name })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary', handler: () => this.zone.run(() => (this.searchLoading = false)) },
+        {
+          text: 'Select',
+          handler: (chosen: unknown) =>
+            this.zone.run(() => {
+              const config = chosen === undefined ? undefined : configNamed(axleConfigs, chosen);
+              if (config) this.doCreateVehicle(config);
+              else this.searchLoading = false;
+            }),
+        },
+      ],
+    });
+    await alert.present();
+    this.searchLoading = false;
+  }
+
+  doCreateVehicle(axleConfig: AxleConfig | null): void {
+    const vehicle = new Vehicle();
+    vehicle.axleConfig = axleConfig ?? this.api.toRecord(defaultAxleConfigJson(), AxleConfig);
+    vehicle.id = this.validation.normalizeVehicleId(this.regNumber ?? '');
+    const shop = this.currentShop();
+    vehicle.managingShopId = shop?.id;
+    vehicle.managingRegionId = shop?.parent;
+    this.showInspectionUi(vehicle);
+  }
+
+  showInspectionUi(veh: Vehicle | null, inspection: Inspection | null = null): void {
+    this.routeData.data = new InspectionHandOff({ vehicle: veh ?? undefined, inspection: inspection ?? undefined });
+    this.regNumber = null;
+    this.searchLoading = false;
+    void this.router.navigateByUrl('/inspection');
+  }
+
+  async editInspection(inspection: Inspection): Promise<void> {
+    void this.keyboard.hide();
+    this.showInspectionUi(null, inspection);
+  }
+
+  // --- vehicle id by voice and photo ---
+
+  async initSpeech(): Promise<boolean> {
+    try {
+      if (!(await this.speech.available())) return false;
+      if (!(await this.speech.hasPermission())) await this.speech.requestPermission();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async speechSearch(): Promise<void> {
+    if (!(await this.initSpeech())) {
+      console.log('Speech recognition is not available');
+      return;
+    }
+    this.listening = true;
+    this.speech.startListening().subscribe({
+      next: (candidates) =>
+        this.zone.run(() => {
+          this.listening = false;
+          const id = vehicleIdFromSpeech(candidates, (t) => this.validation.normalizeVehicleId(t));
+          if (id === undefined) return;
+          this.regNumber = id;
+          this.focusSearchField();
+        }),
+      error: (err: unknown) =>
+        this.zone.run(() => {
+          console.log('Speech recognition failed', err instanceof Error ? err.message : err);
+          this.listening = false;
+        }),
+    });
+  }
+
+  async stopListening(): Promise<void> {
+    await this.speech.stopListening();
+  }
+
+  async captureVin(): Promise<void> {
+    const path = await this.camera.takePhoto({ width: 3000, height: 3000, correctOrientation: true });
+    if (!path) return;
+    this.vinLoading = true;
+    try {
+      const cut = path.lastIndexOf('/');
+      let bytes: Uint8Array;
+      try {
+        bytes = await this.files.readFile(path.slice(0, Math.max(cut, 0)), path.slice(cut + 1));
+      } catch (err) {
+        console.log('The photo could not be read', err instanceof Error ? err.message : err);
+        return;
+      }
+      const result = await firstValueFrom(this.api.getTextFromImage(bytes), { defaultValue: null });
+      const pattern = this.auth.currentUser?.accountDetails?.country?.licencePlatePattern;
+      const id = vehicleIdFromLines(result?.recognitionResult?.lines, pattern, (t) =>
+        this.validation.normalizeVehicleId(t),
+      );
+      if (id === undefined) return;
+      this.regNumber = id;
+      this.focusSearchField();
+    } catch (err) {
+      console.log('Reading the photo failed', err instanceof Error ? err.message : err);
+    } finally {
+      // Whatever happened on the way, the camera button comes back.
+      this.vinLoading = false;
+    }
+  }
+
+  private focusSearchField(): void {
+    // After the field has shown its new text.
+    setTimeout(() => void this.regNumberInput?.setFocus(), 0);
+  }
+
+  // --- recent inspections and report actions ---
+
+  async loadRecentInspections(event: RefreshEvent | null): Promise<void> {
+    this.api.getInspections(RECENT_INSPECTIONS_LIMIT).subscribe({
+      next: (list) => {
+        this.inspections = list.items;
+        event?.target.complete();
+      },
+      error: () => {
+        void this.ui.showErrorMessage();
+        // The old list stays; the pull indicator still goes away.
+        event?.target.complete();
+      },
+    });
+  }
+
+  /** When an inspection was made, relative to now in the current language. */
+  since(date: Dayjs | undefined): string {
+    return date ? dayjs(date.valueOf()).fromNow() : '';
+  }
+
+  async openInspectionActions(inspection: Inspection): Promise<void> {
+    const texts = await this.group<Texts>('Inspections.InspectionActions');
+    const sheet = await this.actionSheetCtrl.create({
+      header: replaceFirst(texts['Title'] ?? '', '{{vehicleId}}', inspection.vehicleId ?? ''),
+      buttons: [
+        { text: texts['OpenReport'], icon: 'open', handler: () => void this.zone.run(() => this.openReportUrl(inspection)) },
+        { text: texts['SendByEmail'], icon: 'mail', handler: () => void this.zone.run(() => this.sendEmail(inspection)) },
+        { text: texts['SendByText'], icon: 'text', handler: () => void this.zone.run(() => this.sendSms(inspection)) },
+      ],
+    });
+    await sheet.present();
+  }
+
+  getReportUrl(inspection: Inspection): string {
+    return reportUrl(environment.report_url, inspection);
+  }
+
+  async openReportUrl(inspection: Inspection): Promise<void> {
+    await this.browser.open(this.getReportUrl(inspection));
+  }
+
+  /** Asks for one value; yields the entered text, or never settles when the user cancels. */
+  async collectCustomerData(title: string, message: string, type: 'tel' | 'email', value: string): Promise<string> {
+    const texts = await this.group<Texts>('Inspections.CollectCustomerData');
+    return new Promise<string>((resolve) => {
+      void this.alertCtrl
+        .create({
+          header: title,
+          message,
+          inputs: [{ name: 'value', type, value: value || '' }],
+          buttons: [
+            { text: this.cancelText, role: 'cancel' },
+            {
+              text: texts['Send'] ?? '',
+              handler: (data: { value?: string }) => {
+                const entered = data?.value ?? '';
+                if (type !== 'email' || this.validation.checkEmail(entered)) {
+                  resolve(entered);
+                  return true;
+                }
+                void this.ui.showErrorMessage(texts['InvalidEmail']);
+                return false;
+              },
+            },
+          ],
+        })
+        .then((alert) => alert.present());
+    });
+  }
+
+  async sendSms(inspection: Inspection): Promise<void> {
+    const texts = await this.group<Texts>('Inspections.SendSmsCollect');
+    const vehicle = await this.vehicleOf(inspection);
+    if (!vehicle) return;
+    const driver = vehicle.driver ?? new Driver();
+    const prefix = this.auth.currentUser?.accountDetails?.country?.prefix;
+    const phone = await this.collectCustomerData(
+      texts['Title'] ?? '',
+      texts['Text'] ?? '',
+      'tel',
+      smsPrefill(driver, prefix),
+    );
+    if (isEmptyNumber(phone, prefix)) {
+      void this.ui.showErrorMessage(texts['Text']);
+      return;
+    }
+    void this.ui.showConfirmMessage(texts['Sending']);
+    if (phone !== driver.phone) {
+      driver.phone = phone;
+      vehicle.driver = driver;
+      this.storeContact(vehicle);
+    }
+    await this.sendTextMessage(phone, inspection);
+  }
+
+  async sendTextMessage(phoneNumber: string, inspection: Inspection): Promise<void> {
+    const texts = await this.group<Texts>('Inspections.SmsReport');
+    const brand = this.auth.currentUser?.accountDetails?.brand;
+    const message = smsText(texts['Body'] ?? '', brand, this.getReportUrl(inspection));
+    this.api.sendSms(phoneNumber, message).subscribe({
+      next: () => void this.ui.showConfirmMessage(texts['Success']),
+      error: () => void this.ui.showErrorMessage(),
+    });
+  }
+
+  async sendEmail(inspection: Inspection): Promise<void> {
+    const texts = await this.group<Texts>('Inspections.SendEmailCollect');
+    const vehicle = await this.vehicleOf(inspection);
+    if (!vehicle) return;
+    const driver = vehicle.driver ?? new Driver();
+    const email = await this.collectCustomerData(texts['Title'] ?? '', texts['Text'] ?? '', 'email', driver.email ?? '');
+    void this.ui.showConfirmMessage(texts['Sending']);
+    if (email !== driver.email) {
+      driver.email = email;
+      vehicle.driver = driver;
+      this.storeContact(vehicle);
+    }
+    await this.doSendEmail(inspection, driver);
+  }
+
+  /** Sends the report e-mail to the driver's (just confirmed) address. */
+  async doSendEmail(inspection: Inspection, driver: Driver): Promise<void> {
+    const texts = (await firstValueFrom(this.translate.get(['Email.InspectionSubject', 'Email.NoUserName']))) as Texts;
+    const user = this.auth.currentUser;
+    const details = user?.accountDetails;
+    const request = reportEmailRequest({
+      inspection,
+      driver,
+      emailTo: driver.email ?? '',
+      brand: details?.brand,
+      accountPhone: details?.phone,
+      templateId: environment.email_template_id,
+      subjectTemplate: texts['Email.InspectionSubject'] ?? '',
+      noUserName: texts['Email.NoUserName'] ?? '',
+      link: this.getReportUrl(inspection),
+      logo: logoUrl(environment.storage_url, user?.token?.acc),
+      locale: this.auth.currentLocale,
+    });
+    this.api.sendEmail(request).subscribe({
+      next: async () => void this.ui.showConfirmMessage(await this.text('Inspections.MessageSent')),
+      error: () => void this.ui.showErrorMessage(),
+    });
+  }
+
+  /** Not offered by any control: receipts are printed from elsewhere. */
+  printInspectionReceipt(inspection: Inspection): void {
+    console.log('Receipt printing is not offered here', inspection.id);
+  }
+
+  // --- helpers ---
+
+  private currentShop(): AccessItem | undefined {
+    return this.auth.currentUser?.context?.[0];
+  }
+
+  /** The vehicle of an inspection, or undefined after telling the user it could not be read. */
+  private async vehicleOf(inspection: Inspection): Promise<Vehicle | undefined> {
+    try {
+      return await firstValueFrom(this.api.getVehicle(inspection.vehicleId ?? ''));
+    } catch {
+      void this.ui.showErrorMessage(this.errorMessages['ErrorFinding']);
+      return undefined;
+    }
+  }
+
+  /** Stores changed contact data on the vehicle; the send does not wait for it, and its failure is not shown. */
+  private storeContact(vehicle: Vehicle): void {
+    this.api.saveVehicle(vehicle).subscribe({
+      error: (err: unknown) => console.log('The contact could not be stored', err instanceof ApiFailure ? err.status : err),
+    });
+  }
+
+  private async text(key: string): Promise<string> {
+    const value: unknown = await firstValueFrom(this.translate.get(key));
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** A translation group read whole; empty when the dictionary lacks it. */
+  private async group<T extends object>(key: string): Promise<T> {
+    const value: unknown = await firstValueFrom(this.translate.get(key));
+    return (value && typeof value === 'object' ? value : {}) as T;
+  }
+}
