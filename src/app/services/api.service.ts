@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector } from '@angular/core';
-import { JsonConvert } from 'json2typescript';
 import { catchError, map, Observable, of, switchMap, throwError, timer } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -20,12 +19,13 @@ import {
   TyreProduct,
   Vehicle,
 } from '../model';
+import { fromJson, recordName, toJson } from '../model/json-mapping';
 import { TextRecognitionResult } from '../model/text-recognition-result';
 import { AuthService } from './auth.service';
 import * as q from './query-text';
 
 /** A record class the JSON mapper can build with no arguments. */
-export type RecordClass<T> = new () => T;
+export type RecordClass<T extends object> = new () => T;
 
 /** A list answer: `items` of one page, any further members of the envelope as the server sent them. */
 export interface ListEnvelope<T> {
@@ -98,8 +98,6 @@ const segment = encodeURIComponent;
 /** Client of the Vantor REST API: one operation per server call, each one result or one failure. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly mapper = new JsonConvert();
-
   constructor(
     private readonly http: HttpClient,
     private readonly injector: Injector,
@@ -108,22 +106,24 @@ export class ApiService {
   // --- typing of results ---
 
   /** Maps a JSON object onto a new record of the class; a member of the wrong kind fails. */
-  toRecord<T>(json: unknown, type: RecordClass<T>): T {
-    if (!isObject(json)) throw new ApiFailure(200, { errorMessage: `The answer is not a ${type.name} record` });
+  toRecord<T extends object>(json: unknown, type: RecordClass<T>): T {
+    if (!isObject(json)) throw new ApiFailure(200, { errorMessage: `The answer is not a ${recordName(type)} record` });
     try {
-      return this.mapper.deserializeObject(json, type);
+      return fromJson(type, json);
     } catch (err) {
       // The mapper's message quotes the offending value; name only the member.
       const member = /Class property:\s*(\S+)/.exec(String((err as Error)?.message ?? ''))?.[1];
       throw new ApiFailure(200, {
-        errorMessage: `The answer does not fit ${type.name}` + (member ? ` (member ${member})` : ''),
+        errorMessage: `The answer does not fit ${recordName(type)}` + (member ? ` (member ${member})` : ''),
       });
     }
   }
 
   /** The record form of a write: only mapped fields, dates as epoch milliseconds. */
   toRecordForm(value: unknown): unknown {
-    return isObject(value) ? this.mapper.serializeObject(value) : value;
+    // A value of a class the mapper does not know goes as it stands.
+    const mapped = isObject(value) && '__jsonconvert__class_identifier__' in (Object.getPrototypeOf(value) as object);
+    return mapped ? toJson(value) : value;
   }
 
   private read<R>(req: Observable<unknown>, typing: (body: unknown) => R): Observable<R> {
@@ -138,7 +138,7 @@ export class ApiService {
     return this.read(req, (b) => b);
   }
 
-  private typedList<T>(body: unknown, type: RecordClass<T>): ListEnvelope<T> {
+  private typedList<T extends object>(body: unknown, type: RecordClass<T>): ListEnvelope<T> {
     if (!isObject(body) || !Array.isArray(body['items'])) {
       throw new ApiFailure(200, { errorMessage: 'The list answer holds no items' });
     }
@@ -154,13 +154,13 @@ export class ApiService {
 
   // --- generic operations ---
 
-  getOne<T>(url: string, type: RecordClass<T>, headers?: Record<string, string>): Observable<T> {
+  getOne<T extends object>(url: string, type: RecordClass<T>, headers?: Record<string, string>): Observable<T> {
     return this.read(this.http.get<unknown>(url, headers ? { headers: new HttpHeaders(headers) } : {}), (b) =>
       this.toRecord(b, type),
     );
   }
 
-  getList<T>(url: string, type: RecordClass<T>): Observable<ListEnvelope<T>> {
+  getList<T extends object>(url: string, type: RecordClass<T>): Observable<ListEnvelope<T>> {
     return this.read(this.http.get<unknown>(url), (b) => this.typedList(b, type));
   }
 
