@@ -6,10 +6,20 @@ import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { VehicleImageCarPage } from './pages/vehicle-images/vehicle-image-car/vehicle-image-car';
+import { VehicleImageTrailerPage } from './pages/vehicle-images/vehicle-image-trailer/vehicle-image-trailer';
+import { VehicleImageTruckPage } from './pages/vehicle-images/vehicle-image-truck/vehicle-image-truck';
+import { VehicleImageVanPage } from './pages/vehicle-images/vehicle-image-van/vehicle-image-van';
 import { ApiInterceptor } from './services/api.interceptor';
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [
+    AppComponent,
+    VehicleImageCarPage,
+    VehicleImageVanPage,
+    VehicleImageTruckPage,
+    VehicleImageTrailerPage,
+  ],
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
