@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { assetRoutes } from './assets';
 import { authRoutes } from './auth';
 import { recordRoutes } from './records';
+import { reportRoutes } from './report';
 import { textRecognitionRoutes } from './text-recognition';
 
 /** Every operation group of the stand-in, registered in this order. */
@@ -13,4 +14,5 @@ export const routeGroups: Array<(router: Router<Store>) => void> = [
   recordRoutes,
   assetRoutes,
   textRecognitionRoutes,
+  reportRoutes,
 ];

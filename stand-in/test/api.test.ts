@@ -203,6 +203,18 @@ describe('stand-in operations', () => {
     assert.equal(refused.status, 400);
   });
 
+  it('serves the web report of a saved inspection, its texts escaped', async (t) => {
+    t.after(() => standIn.close());
+    await call('PUT', '/api/inspection', { id: 'insp-x', vehicleId: '<b>X1</b>', date: 0, shopDetails: { name: 'A&B' } });
+    const page = await fetch(standIn.url + '/report/ir/acc-1/insp-x');
+    assert.equal(page.status, 200);
+    const text = await page.text();
+    assert.match(text, /&#60;b&#62;X1&#60;\/b&#62;/);
+    assert.match(text, /A&#38;B/);
+    assert.equal((await fetch(standIn.url + '/report/ir/acc-1/none')).status, 404);
+    assert.equal((await fetch(standIn.url + '/report/ir/acc-2/insp-1')).status, 404);
+  });
+
   it('plays the text-recognition service: key checked, Running, then Succeeded with lines', async (t) => {
     t.after(() => standIn.close());
     const post = (key: string, body: string) =>
