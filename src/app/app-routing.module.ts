@@ -1,7 +1,27 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 
-const routes: Routes = [];
+import { BluetoothManagementPage } from './pages/bluetooth/bluetooth-management.page';
+import { CalibratePage } from './pages/calibrate/calibrate.page';
+import { InspectionPage } from './pages/inspection/inspection.page';
+import { LoginPage } from './pages/login/login.page';
+import { VehicleSearchPage } from './pages/vehicle-search/vehicle-search.page';
+import { AuthGuard } from './services/auth.guard';
+
+// No route for the empty path and no catch-all: until the root screen's first navigation nothing
+// shows, and a path outside the table is refused. Screens hand records over through RouteDataService.
+export const routes: Routes = [
+  { path: 'login', component: LoginPage },
+  { path: 'vehicles', component: VehicleSearchPage, canActivate: [AuthGuard] },
+  { path: 'bluetooth', component: BluetoothManagementPage, canActivate: [AuthGuard] },
+  { path: 'calibration', component: CalibratePage, canActivate: [AuthGuard] },
+  { path: 'inspection', component: InspectionPage, canActivate: [AuthGuard] },
+  {
+    path: 'kavex',
+    loadChildren: () => import('./custom-modules/kavex/kavex.module').then((m) => m.KavexModule),
+    canActivate: [AuthGuard],
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

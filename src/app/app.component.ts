@@ -1,8 +1,230 @@
-import { Component } from '@angular/core';
+import { Component, Inject, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonMenu,
+  MenuController,
+  ModalController,
+  NavController,
+  Platform,
+  PopoverController,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import {
+  bluetooth,
+  exitOutline,
+  helpCircleOutline,
+  locationOutline,
+  personCircleOutline,
+} from 'ionicons/icons';
 
+import { CustomModulesResolver } from './custom-modules/custom-modules.resolver';
+import type { NavigationItem } from './custom-modules/navigation-item';
+import { dateLocale } from './i18n/locales';
+import { OrganisationItemTypeEnum, type UserData } from './model';
+import { APP_INFO, type AppInfoService } from './platform/app-info';
+import { HARDWARE_BACK_BUTTON, type HardwareBackButtonSource } from './platform/hardware-back-button';
+import { KEY_VALUE_STORE, type KeyValueStore } from './platform/key-value-store';
+import { SCREEN_ORIENTATION, type ScreenOrientationService } from './platform/screen-orientation';
+import { SPLASH_SCREEN, type SplashScreenService } from './platform/splash-screen';
+import { STATUS_BAR, type StatusBarService } from './platform/status-bar';
+import { AppService } from './services/app.service';
+import { AuthService } from './services/auth.service';
+import { ContextHelper } from './services/context.helper';
+import { UiService } from './shared/ui.service';
+
+export const STATUS_BAR_COLOR = '#1565C0';
+export const DEFAULT_LANGUAGE = 'en';
+
+/** Whether the user works in one shop: exactly one context item, of type shop. */
+export function inShopContext(user: UserData | null | undefined): boolean {
+  const ctx = user?.context ?? [];
+  return ctx.length === 1 && ctx[0]?.type === OrganisationItemTypeEnum.shop;
+}
+
+/** The root screen: start-up, the user set-up after every sign-in change, and the side menu. */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  /** The signed-in user that the menu shows (the very record of the sign-in service), or null. */
+  user: UserData | null = null;
+  navigation: NavigationItem[] = [];
+  appVersionNumber: string | undefined;
+  @ViewChild(IonMenu) menu: IonMenu | undefined;
+  readonly lastUsedLanguageKey = 'lastUsedLanguage';
+
+  constructor(
+    private readonly platform: Platform,
+    @Inject(STATUS_BAR) private readonly statusBar: StatusBarService,
+    private readonly authService: AuthService,
+    @Inject(SCREEN_ORIENTATION) private readonly screenOrientation: ScreenOrientationService,
+    @Inject(APP_INFO) private readonly appInfo: AppInfoService,
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+    private readonly ui: UiService,
+    private readonly appService: AppService,
+    private readonly contextHelper: ContextHelper,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly popoverCtrl: PopoverController,
+    private readonly modalCtrl: ModalController,
+    private readonly menuCtrl: MenuController,
+    private readonly translate: TranslateService,
+    @Inject(KEY_VALUE_STORE) private readonly keyValueStore: KeyValueStore,
+    @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenService,
+    @Inject(HARDWARE_BACK_BUTTON) private readonly backButtonSource: HardwareBackButtonSource,
+  ) {
+    addIcons({ bluetooth, exitOutline, helpCircleOutline, locationOutline, personCircleOutline });
+    this.initializeApp();
+  }
+
+  /** Text of the menu's shop item: the first context item's name, or null for the no-shop text. */
+  get contextName(): string | null {
+    const first = this.user?.context?.[0];
+    return first ? (first.name ?? '') : null;
+  }
+
+  initializeApp(): void {
+    this.platform
+      .ready()
+      .then(() => this.startUp())
+      .catch((err: unknown) => console.error('Start-up failed', err));
+  }
+
+  private async startUp(): Promise<void> {
+    await this.initDefaultLanguage();
+    // A phone without these settings (iOS has no status-bar colour) still starts.
+    await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
+    await this.statusBar.setBackgroundColor(STATUS_BAR_COLOR).catch(() => undefined);
+    this.screenOrientation.lockPortrait().catch(() => undefined);
+    this.appInfo.getVersion().then(
+      (version) => (this.appVersionNumber = version),
+      () => undefined,
+    );
+    this.hardwareBackButtonEvent();
+    this.initDefaultNavigation();
+    // Subscribed before the silent sign-in starts, so its sign-in change is never missed.
+    this.authService.authStatusChanged.subscribe(() => void this.initUser());
+    this.authService.tryLoginSilently().catch((err: unknown) => console.error('Silent sign-in failed', err));
+  }
+
+  /** "en" backs every missing text; the language last used on this phone comes back. */
+  async initDefaultLanguage(): Promise<void> {
+    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    let stored: string | null = null;
+    try {
+      stored = await this.keyValueStore.get(this.lastUsedLanguageKey);
+    } catch (err) {
+      // An unreadable store must not keep the app from starting.
+      console.warn('The last used language could not be read', err);
+    }
+    if (stored) await this.setLocale(stored);
+  }
+
+  /** Switches the translation language (without waiting for its dictionary) and remembers it. */
+  async setLocale(locale: string): Promise<void> {
+    if (!locale || locale === this.translate.getCurrentLang()) return;
+    this.translate.use(locale);
+    this.ui.initMessages();
+    try {
+      await this.keyValueStore.set(this.lastUsedLanguageKey, locale);
+    } catch (err) {
+      console.warn('The last used language could not be stored', err);
+    }
+  }
+
+  /** Closes the top action sheet, popover and modal on every press of the hardware back button. */
+  hardwareBackButtonEvent(): void {
+    this.backButtonSource.start();
+    this.platform.backButton.subscribe(() => {
+      for (const ctrl of [this.actionSheetCtrl, this.popoverCtrl, this.modalCtrl]) {
+        ctrl
+          .getTop()
+          .then((top) => top?.dismiss())
+          .catch(() => undefined);
+      }
+    });
+  }
+
+  initDefaultNavigation(): void {
+    this.navigation = [
+      { nameKey: 'MobileMenu.Vehicles', iconClass: 'custom-icon icons8-transportation', url: '/vehicles' },
+      { nameKey: 'MobileMenu.Bluetooth', iconName: 'bluetooth', url: '/bluetooth' },
+      { nameKey: 'MobileMenu.Calibration', iconClass: 'custom-icon icons8-depth', url: '/calibration' },
+    ];
+  }
+
+  /** One run per sign-in change; the splash screen is hidden at the end of every run, failures included. */
+  async initUser(): Promise<void> {
+    try {
+      if (this.authService.authenticated) {
+        await this.initSignedInUser();
+      } else {
+        this.user = null;
+        void this.navCtrl.navigateRoot('/login', { replaceUrl: true });
+      }
+    } catch (err) {
+      console.error('User set-up failed', err);
+    } finally {
+      await this.splashScreen.hide().catch(() => undefined);
+    }
+  }
+
+  private async initSignedInUser(): Promise<void> {
+    if (!inShopContext(this.authService.currentUser)) {
+      try {
+        await this.contextHelper.setContext(true);
+      } catch (err) {
+        // Cancelled or failed: go on with the context as it is.
+        console.warn('No shop was set', err);
+      }
+      // Signed out while the picker was open: the signed-out run shows the login screen.
+      if (!this.authService.authenticated) return;
+    }
+    this.user = this.authService.currentUser;
+    const locale = this.authService.currentLocale;
+    dayjs.locale(dateLocale(locale));
+    await this.setLocale(locale);
+    this.initDefaultNavigation();
+    const module = CustomModulesResolver.get(this.user?.enterpriseId);
+    if (module) {
+      module.updateRoutes(this.router);
+      module.updateNavigation(this.navigation);
+    }
+    void this.navCtrl.navigateRoot(module?.defaultUrl || '/vehicles', { replaceUrl: true });
+  }
+
+  /** A menu entry: forward to its screen, menu closed. */
+  openPage(item: NavigationItem): void {
+    void this.menuCtrl.close();
+    void this.navCtrl.navigateForward(item.url);
+  }
+
+  /** Shop switch from the menu; the picker always asks. */
+  async setContext(): Promise<void> {
+    let changed: boolean;
+    try {
+      changed = await this.contextHelper.setContext(false);
+    } catch {
+      void this.ui.showErrorMessage();
+      return;
+    }
+    if (!changed) return;
+    this.appService.emitContextChanged();
+    void this.ui.showConfirmMessage();
+    void this.menuCtrl.close();
+  }
+
+  logout(): void {
+    void this.menuCtrl.close();
+    this.authService.logout();
+  }
+
+  support(): void {
+    void this.menuCtrl.close();
+  }
+}

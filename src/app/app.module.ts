@@ -1,32 +1,133 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { inject, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import {
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonicRouteStrategy,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonRouterOutlet,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  IonListHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { InputAssistanceDirective } from './directives/input-assistance.directive';
+import { DynamicLocaleId } from './i18n/dynamic-locale-id';
+import { registerAppLocales } from './i18n/locales';
+import { createTranslateLoader } from './i18n/translate-loader';
+import { BluetoothManagementPage } from './pages/bluetooth/bluetooth-management.page';
+import { CalibratePage } from './pages/calibrate/calibrate.page';
+import { CommentFormPage } from './pages/comment-form/comment-form.page';
+import { DotCodePage } from './pages/dot-code/dot-code.page';
+import { HomePage } from './pages/home/home.page';
+import { InspectionPage } from './pages/inspection/inspection.page';
+import { LoginPage } from './pages/login/login.page';
+import { PhotoViewerPage } from './pages/photo-viewer/photo-viewer.page';
+import { ProductSearchPage } from './pages/product-search/product-search.page';
+import { SignupPage } from './pages/signup/signup.page';
+import { TyreSizeComponent } from './pages/tyre-size/tyre-size.component';
+import { TyresetStuddedComponent } from './pages/tyreset-studded/tyreset-studded.component';
 import { VehicleImageCarPage } from './pages/vehicle-images/vehicle-image-car/vehicle-image-car';
 import { VehicleImageTrailerPage } from './pages/vehicle-images/vehicle-image-trailer/vehicle-image-trailer';
 import { VehicleImageTruckPage } from './pages/vehicle-images/vehicle-image-truck/vehicle-image-truck';
 import { VehicleImageVanPage } from './pages/vehicle-images/vehicle-image-van/vehicle-image-van';
+import { VehicleSearchPage } from './pages/vehicle-search/vehicle-search.page';
 import { ApiInterceptor } from './services/api.interceptor';
+import { KeysPipe } from './shared/keys.pipe';
+
+// Number conventions of "ie" and "ru", registered before the root module starts.
+registerAppLocales();
 
 @NgModule({
   declarations: [
     AppComponent,
+    HomePage,
+    LoginPage,
+    SignupPage,
+    VehicleSearchPage,
+    InspectionPage,
+    BluetoothManagementPage,
+    ProductSearchPage,
+    KeysPipe,
+    CalibratePage,
+    PhotoViewerPage,
+    CommentFormPage,
+    InputAssistanceDirective,
+    DotCodePage,
+    TyresetStuddedComponent,
+    TyreSizeComponent,
     VehicleImageCarPage,
     VehicleImageVanPage,
     VehicleImageTruckPage,
     VehicleImageTrailerPage,
   ],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    ReactiveFormsModule,
+    AppRoutingModule,
+    TranslatePipe,
+    IonApp,
+    IonRouterOutlet,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    IonText,
+    IonListHeader,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    // Phones have a hardware back button; the browser build gets its presses from the test hook.
+    provideIonicAngular({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    provideTranslateService({
+      loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
+    }),
+    // Number and currency display follow the translation language current at formatting time.
+    { provide: LOCALE_ID, useFactory: (t: TranslateService) => new DynamicLocaleId(t), deps: [TranslateService] },
   ],
   bootstrap: [AppComponent],
 })
