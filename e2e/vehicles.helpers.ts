@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Fixture } from '../stand-in/store';
+import { expect } from './fixtures';
+
+export const PASSWORD = 'Winter2027';
+export const PLATES_DIR = resolve(__dirname, '../stand-in/fixtures/plates');
+
+/**
+ * The vehicles fixture with its dates moved so that they lie as far before now as they lay
+ * before the fixture's `clockBase` (a last inspection "26 hours ago" stays 26 hours ago).
+ */
+export function vehiclesFixture(change?: (fixture: VehiclesFixture) => void): Fixture {
+  const fixture = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/fixtures/vehicles.json'), 'utf8')) as VehiclesFixture;
+  const shift = Date.now() - fixture.clockBase;
+  for (const account of fixture.accounts) {
+    for (const v of account.vehicles ?? []) if (typeof v['lastInspectionDate'] === 'number') v['lastInspectionDate'] += shift;
+    for (const i of account.inspections ?? []) if (typeof i['date'] === 'number') i['date'] += shift;
+  }
+  change?.(fixture);
+  return fixture;
+}
+
+type Dated = Record<string, unknown> & { lastInspectionDate?: number; date?: number };
+
+export interface VehiclesFixture extends Fixture {
+  clockBase: number;
+  accounts: Array<{ accId: string; vehicles?: Dated[]; inspections?: Dated[]; documents?: Record<string, unknown> }>;
+}
+
+/** Signs in on the login screen and waits for the vehicles screen. */
+export async function signIn(page: Page, email = 'anna@tyres.test'): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const login = page.locator('page-login');
+  await login.locator('ion-input[name="email"] input').fill(email);
+  await login.locator('ion-input[name="password"] input').fill(PASSWORD);
+  await login.locator('ion-button.login-button').click();
+  await expect(page).toHaveURL(/\/vehicles$/);
+  await expect(screen(page)).toBeVisible();
+}
+
+export const screen = (page: Page) => page.locator('page-vehicle-search');
+export const searchInput = (page: Page) => screen(page).locator('ion-searchbar.reg-number input');
+export const alertBox = (page: Page) => page.locator('ion-alert');
+export const alertButton = (page: Page, text: string) =>
+  page.locator('ion-alert button.alert-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+export const alertRadio = (page: Page, label: string | RegExp) =>
+  page.locator('ion-alert button.alert-radio-button').filter({ hasText: label });
+export const errorToast = (page: Page) => page.locator('ion-toast.error-toast');
+export const successToast = (page: Page) => page.locator('ion-toast.success-toast');
+
+/** Types the id the way a user does and presses the keyboard's search key. */
+export async function search(page: Page, text: string): Promise<void> {
+  await searchInput(page).fill(text);
+  await searchInput(page).press('Enter');
+}
+
+interface HandOffView {
+  vehicle?: Record<string, unknown> | null;
+  inspection?: Record<string, unknown> | null;
+  mileage?: number | null;
+}
+
+/** The record the vehicles screen handed to the inspection screen, read through Angular's dev tools. */
+export function handOff(page: Page): Promise<HandOffView | null> {
+  return page.evaluate(() => {
+    const ng = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
+    const el = document.querySelector('page-vehicle-search');
+    const cmp = el ? (ng.getComponent(el) as { routeData: { data: unknown } }) : undefined;
+    const data = cmp?.routeData.data;
+    return data ? (JSON.parse(JSON.stringify(data)) as HandOffView) : null;
+  });
+}
+
+/** The requests the stand-in received for a path, in order. */
+export function requestsTo(standIn: { received: Array<{ method: string; path: string }> }, method: string, path: string) {
+  return standIn.received.filter((r) => r.method === method && r.path === path);
+}
+
+export function plateBase64(name: string): string {
+  return readFileSync(resolve(PLATES_DIR, name)).toString('base64');
+}
