@@ -76,12 +76,12 @@ test.describe('session', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a server failure during the refresh keeps the user signed in', async ({ page, standIn }) => {
+  test('a refresh that gets no answer keeps the user signed in', async ({ page, standIn }) => {
     await page.clock.install();
     await signIn(page);
     await standIn.close();
     await page.clock.fastForward(120_000);
-    // Give the failed request time to come back, then the user is still there.
+    // The refresh finds no server; the user stays, as an unsaved inspection must not be lost.
     await page.waitForTimeout(500);
     expect(await session(page)).toMatchObject({ authenticated: true });
     await expect(page).toHaveURL(/\/vehicles$/);
