@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
-import { expect, test } from './fixtures';
+import type { Fixture } from '../stand-in/store';
+import { DEFAULT_FIXTURE, expect, test } from './fixtures';
 
 const EMAIL = 'anna@tyres.test';
 const PASSWORD = 'Winter2027';
@@ -85,5 +87,46 @@ test.describe('session', () => {
     await page.waitForTimeout(500);
     expect(await session(page)).toMatchObject({ authenticated: true });
     await expect(page).toHaveURL(/\/vehicles$/);
+  });
+});
+
+test.describe('shop picker', () => {
+  test.use({
+    fixtureData: (() => {
+      const fixture = JSON.parse(readFileSync(DEFAULT_FIXTURE, 'utf8')) as Fixture;
+      // A user without a shop context, in an account of three shops named in mixed case.
+      (fixture.users[0] as { context?: unknown[] }).context = [];
+      const account = (fixture['accounts'] as Array<{ shops: Array<Record<string, unknown>> }>)[0];
+      account.shops.push({ id: 'shop-ennis', name: 'ennis depot', type: 2, parent: 'region-west' });
+      return fixture;
+    })(),
+  });
+
+  test('asks for the shop after sign-in, sorted by name, and works in the one chosen', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    const login = page.locator('page-login');
+    await login.locator('ion-input[name="email"] input').fill(EMAIL);
+    await login.locator('ion-input[name="password"] input').fill(PASSWORD);
+    await login.locator('ion-button.login-button').click();
+
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.alert-radio-label')).toHaveText(['Athlone Tyres', 'ennis depot', 'Galway Tyres']);
+    await expect(dialog.locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
+    await dialog.locator('.alert-radio-label', { hasText: 'ennis depot' }).click();
+    await dialog.locator('.alert-button').nth(1).click();
+
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await expect.poll(() => session(page)).toMatchObject({ authenticated: true, shop: 'shop-ennis' });
+    const posted = standIn.received.filter((r) => r.method === 'POST' && r.path === '/api/profile/context');
+    expect(posted.map((r) => (r.body as Array<{ id: string }>).map((s) => s.id))).toEqual([['shop-ennis']]);
+    // The token follows the context.
+    const last = standIn.received.filter((r) => r.method === 'GET' && r.path === '/api/token');
+    expect(last.length).toBe(1);
+    expect(consoleErrors).toEqual([]);
   });
 });
