@@ -1,7 +1,7 @@
 import { JsonObject, JsonProperty } from 'json2typescript';
 
 import { Address, Country, EmailCampaignSettings } from './common';
-import { InstantValueConverter } from './converters';
+import { InstantValueConverter, listOf } from './converters';
 import { AccountType, OrganisationItemTypeEnum, TyreSeason, TyreTreadDepthAssesment, UserRole } from './enums';
 import { OPTIONAL } from './json-mapping';
 
@@ -86,7 +86,7 @@ export class Region extends AccessItem {}
 export class UserData {
   @JsonProperty('token', Token, OPTIONAL) token?: Token = undefined;
   /** The user's context; its first item is the current shop. */
-  @JsonProperty('context', [AccessItem], OPTIONAL) context?: AccessItem[] = undefined;
+  @JsonProperty('context', listOf(AccessItem), OPTIONAL) context?: AccessItem[] = undefined;
   @JsonProperty('accountDetails', AccountDetails, OPTIONAL) accountDetails?: AccountDetails = undefined;
   @JsonProperty('shopAllowed', Boolean, OPTIONAL) shopAllowed?: boolean = undefined;
   @JsonProperty('enterpriseId', String, OPTIONAL) enterpriseId?: string = undefined;

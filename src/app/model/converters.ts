@@ -1,6 +1,8 @@
 import dayjs, { Dayjs } from 'dayjs';
 import { JsonConverter, JsonCustomConvert } from 'json2typescript';
 
+import { jsonMapper, RecordClass } from './json-mapping';
+
 // The mapper wraps a converter's error with the record and member it was mapping, so these
 // messages only say what is wrong with the value.
 
@@ -86,4 +88,34 @@ export class TextListConverter implements JsonCustomConvert<string[] | undefined
       return entry;
     });
   }
+}
+
+/**
+ * A list of records of `cls`. Unlike the mapper's own list notation, which turns an object given in
+ * place of a list into an array with named members, this refuses anything that is not a list and
+ * every entry that is not an object.
+ */
+export function listOf<T extends object>(cls: RecordClass<T>): new () => JsonCustomConvert<T[] | undefined> {
+  @JsonConverter
+  class ListOfRecords implements JsonCustomConvert<T[] | undefined> {
+    serialize(list: T[] | undefined): object[] | undefined {
+      return entriesOf(list)?.map((entry) => jsonMapper.serializeObject(entry, cls) as object);
+    }
+
+    deserialize(json: unknown): T[] | undefined {
+      return entriesOf(json)?.map((entry) => jsonMapper.deserializeObject(entry, cls));
+    }
+  }
+  return ListOfRecords;
+}
+
+function entriesOf(json: unknown): object[] | undefined {
+  if (json === undefined || json === null) return undefined;
+  if (!Array.isArray(json)) throw new Error('\tReason: expected a list.');
+  for (const entry of json) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      throw new Error(`\tReason: the list entry ${JSON.stringify(entry)} is not a record.`);
+    }
+  }
+  return json as object[];
 }

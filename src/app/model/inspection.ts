@@ -3,7 +3,7 @@ import { JsonObject, JsonProperty } from 'json2typescript';
 
 import { AccessItem } from './account';
 import { DocumentWithContext } from './common';
-import { DateConverter } from './converters';
+import { DateConverter, listOf, TextListConverter } from './converters';
 import { DistanceUom, PressureUom, TreadDepthUom, TyreSeason } from './enums';
 import { OPTIONAL } from './json-mapping';
 import { InspectionProduct } from './product';
@@ -27,7 +27,7 @@ export class TyreInspectionAxle {
    * Tyres in position order: two tyres left, right; four tyres left outer, left inner,
    * right inner, right outer.
    */
-  @JsonProperty('tyres', [TyreInspectionTyre], OPTIONAL) tyres?: TyreInspectionTyre[] = undefined;
+  @JsonProperty('tyres', listOf(TyreInspectionTyre), OPTIONAL) tyres?: TyreInspectionTyre[] = undefined;
 }
 
 /** The tyre set on the axles; also the vehicle's inspection snapshot. */
@@ -39,7 +39,7 @@ export class TyreInspection {
   @JsonProperty('tyreSize', TyreSize, OPTIONAL) tyreSize?: TyreSize = undefined;
   @JsonProperty('rearTyreSize', TyreSize, OPTIONAL) rearTyreSize?: TyreSize = undefined;
   /** Axles from the front. */
-  @JsonProperty('axles', [TyreInspectionAxle], OPTIONAL) axles: TyreInspectionAxle[] = [];
+  @JsonProperty('axles', listOf(TyreInspectionAxle), OPTIONAL) axles: TyreInspectionAxle[] = [];
   @JsonProperty('studded', Boolean, OPTIONAL) studded?: boolean = undefined;
 }
 
@@ -49,7 +49,7 @@ export class TyreHotel {
   @JsonProperty('tyreSetSeason', Number, OPTIONAL) tyreSetSeason: TyreSeason = TyreSeason.unknown;
   @JsonProperty('tyreSize', TyreSize, OPTIONAL) tyreSize?: TyreSize = undefined;
   @JsonProperty('rearTyreSize', TyreSize, OPTIONAL) rearTyreSize?: TyreSize = undefined;
-  @JsonProperty('tyres', [TyreInspectionTyre], OPTIONAL) tyres: TyreInspectionTyre[] = [];
+  @JsonProperty('tyres', listOf(TyreInspectionTyre), OPTIONAL) tyres: TyreInspectionTyre[] = [];
   @JsonProperty('studded', Boolean, OPTIONAL) studded?: boolean = undefined;
 }
 
@@ -112,13 +112,13 @@ export class Inspection extends DocumentWithContext {
   @JsonProperty('tyreHotel', TyreHotel, OPTIONAL) tyreHotel?: TyreHotel = undefined;
   @JsonProperty('vehicleInspection', VehicleInspection, OPTIONAL) vehicleInspection?: VehicleInspection = undefined;
   @JsonProperty('driver', Driver, OPTIONAL) driver?: Driver = undefined;
-  @JsonProperty('products', [InspectionProduct], OPTIONAL) products?: InspectionProduct[] = undefined;
+  @JsonProperty('products', listOf(InspectionProduct), OPTIONAL) products?: InspectionProduct[] = undefined;
   @JsonProperty('productsPurchased', Boolean, OPTIONAL) productsPurchased?: boolean = undefined;
   /** Percent of the lines' subtotal, 0 to 100. */
   @JsonProperty('discount', Number, OPTIONAL) discount?: number = undefined;
   @JsonProperty('productsTotalAmount', Number, OPTIONAL) productsTotalAmount?: number = undefined;
   /** Never written here; kept as read. */
-  @JsonProperty('comments', [String], OPTIONAL) comments?: string[] = undefined;
-  @JsonProperty('commentsList', [CommentItem], OPTIONAL) commentsList?: CommentItem[] = undefined;
-  @JsonProperty('photosList', [PhotoItem], OPTIONAL) photosList?: PhotoItem[] = undefined;
+  @JsonProperty('comments', TextListConverter, OPTIONAL) comments?: string[] = undefined;
+  @JsonProperty('commentsList', listOf(CommentItem), OPTIONAL) commentsList?: CommentItem[] = undefined;
+  @JsonProperty('photosList', listOf(PhotoItem), OPTIONAL) photosList?: PhotoItem[] = undefined;
 }

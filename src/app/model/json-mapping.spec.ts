@@ -90,6 +90,10 @@ describe('the JSON mapper', () => {
       [UserData, { context: [{ id: 5 }] }, /UserData[\s\S]*context[\s\S]*AccessItem[\s\S]*id/],
       [UserData, { context: [null] }, /UserData[\s\S]*context/],
       [UserData, { context: 'shop' }, /UserData[\s\S]*context/],
+      // an object in place of a list is not read as an empty list
+      [UserData, { context: {} }, /UserData[\s\S]*context/],
+      [UserData, { context: { first: { id: 's1' } } }, /UserData[\s\S]*context/],
+      [UserData, { context: [['s1']] }, /UserData[\s\S]*context/],
       [AccountInfo, { details: 'none' }, /AccountInfo[\s\S]*details/],
     ];
     for (const [cls, json, message] of cases) {

@@ -187,6 +187,9 @@ describe('inspection records', () => {
       [{ tyreInspection: { axles: [{ tyres: [{ treadDepth: '4' }] }] } }, /TyreInspectionTyre[\s\S]*treadDepth/],
       [{ tyreInspection: { axles: [{ tyres: [{ defects: [{ fixed: 'no' }] }] }] } }, /TyreDefect[\s\S]*fixed/],
       [{ tyreInspection: { axles: [null] } }, /TyreInspection[\s\S]*axles/],
+      [{ tyreInspection: { axles: { front: { axleNumber: 1 } } } }, /TyreInspection[\s\S]*axles/],
+      [{ comments: 'note' }, /Inspection[\s\S]*comments/],
+      [{ comments: [{ text: 'note' }] }, /Inspection[\s\S]*comments/],
       [{ photosList: [{ type: 'photo' }] }, /PhotoItem[\s\S]*type/],
     ];
     for (const [json, message] of cases) expect(() => fromJson(Inspection, json), JSON.stringify(json)).toThrow(message);

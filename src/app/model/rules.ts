@@ -1,5 +1,6 @@
 import { JsonObject, JsonProperty } from 'json2typescript';
 
+import { listOf } from './converters';
 import { DefectStatus, TyreRuleType, TyreSeason } from './enums';
 import { OPTIONAL } from './json-mapping';
 import { TyreInspectionTyre } from './tyre';
@@ -64,7 +65,7 @@ export class AlignmentRule {
 @JsonObject('RuleConfiguration')
 export class RuleConfiguration {
   /** Bands of all seasons; a document without them has none. */
-  @JsonProperty('rules', [TreadDepthRule], OPTIONAL) rules: TreadDepthRule[] = [];
+  @JsonProperty('rules', listOf(TreadDepthRule), OPTIONAL) rules: TreadDepthRule[] = [];
   /** Absent: no minimum. */
   @JsonProperty('minTdReadingsRule', MinTdReadingsRule, OPTIONAL) minTdReadingsRule?: MinTdReadingsRule = undefined;
   @JsonProperty('alignmentRule', AlignmentRule, OPTIONAL) alignmentRule?: AlignmentRule = undefined;

@@ -1,6 +1,6 @@
 import { JsonObject, JsonProperty } from 'json2typescript';
 
-import { ReadingsConverter } from './converters';
+import { listOf, ReadingsConverter } from './converters';
 import { DefectStatus, TyreRuleType, TyreSeason, TyreTreadDepthAssesment } from './enums';
 import { OPTIONAL } from './json-mapping';
 
@@ -50,7 +50,7 @@ export class TyreInspectionTyre {
   @JsonProperty('pressure', Number, OPTIONAL) pressure?: number = undefined;
   /** Groove readings by groove position, at most `grooveCount`. */
   @JsonProperty('grooveTreadDepth', ReadingsConverter, OPTIONAL) grooveTreadDepth?: number[] = undefined;
-  @JsonProperty('defects', [TyreDefect], OPTIONAL) defects: TyreDefect[] = [];
+  @JsonProperty('defects', listOf(TyreDefect), OPTIONAL) defects: TyreDefect[] = [];
   /** Stored for other readers of the record; not read here. */
   @JsonProperty('defectStatus', Number, OPTIONAL) defectStatus?: DefectStatus = undefined;
   @JsonProperty('season', Number, OPTIONAL) season?: TyreSeason = undefined;

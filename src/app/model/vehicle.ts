@@ -2,7 +2,7 @@ import { Dayjs } from 'dayjs';
 import { JsonObject, JsonProperty } from 'json2typescript';
 
 import { AccessItem } from './account';
-import { DateConverter } from './converters';
+import { DateConverter, listOf } from './converters';
 import { AxleConfigType, CampaignContactMethod, CampaignContactType } from './enums';
 import { Driver, TyreHotel, TyreInspection } from './inspection';
 import { OPTIONAL } from './json-mapping';
@@ -21,7 +21,7 @@ export class AxleConfig {
   @JsonProperty('name', String, OPTIONAL) name?: string = undefined;
   /** Carried; tyre sets are built from `axles`. */
   @JsonProperty('axleCount', Number, OPTIONAL) axleCount?: number = undefined;
-  @JsonProperty('axles', [AxleConfigAxle], OPTIONAL) axles?: AxleConfigAxle[] = undefined;
+  @JsonProperty('axles', listOf(AxleConfigAxle), OPTIONAL) axles?: AxleConfigAxle[] = undefined;
   @JsonProperty('type', Number, OPTIONAL) type?: AxleConfigType = undefined;
   @JsonProperty('isDefault', Boolean, OPTIONAL) isDefault?: boolean = undefined;
 }
@@ -29,7 +29,7 @@ export class AxleConfig {
 /** The account's axle-configuration document. */
 @JsonObject('AxleConfigDoc')
 export class AxleConfigDoc {
-  @JsonProperty('configs', [AxleConfig], OPTIONAL) configs?: AxleConfig[] = undefined;
+  @JsonProperty('configs', listOf(AxleConfig), OPTIONAL) configs?: AxleConfig[] = undefined;
 }
 
 /** A safety check forecast for one tyre. */
@@ -72,6 +72,6 @@ export class Vehicle {
   @JsonProperty('scheduleDate', DateConverter, OPTIONAL) scheduleDate?: Dayjs = undefined;
   @JsonProperty('lastContactType', Number, OPTIONAL) lastContactType?: CampaignContactType = undefined;
   @JsonProperty('lastContactMethod', Number, OPTIONAL) lastContactMethod?: CampaignContactMethod = undefined;
-  @JsonProperty('pendingSafetyChecks', [SafetyCheckContact], OPTIONAL)
+  @JsonProperty('pendingSafetyChecks', listOf(SafetyCheckContact), OPTIONAL)
   pendingSafetyChecks?: SafetyCheckContact[] = undefined;
 }

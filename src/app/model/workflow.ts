@@ -1,5 +1,6 @@
 import { JsonObject, JsonProperty } from 'json2typescript';
 
+import { listOf } from './converters';
 import { InspectionStepType, InspectionWorkflowItemType, VehicleInspectionItemState } from './enums';
 import { OPTIONAL } from './json-mapping';
 
@@ -25,7 +26,7 @@ export class InspectionWorkflowItem {
   @JsonProperty('mandatory', Boolean, OPTIONAL) mandatory?: boolean = undefined;
   @JsonProperty('workflowType', Number, OPTIONAL) workflowType?: InspectionWorkflowItemType = undefined;
   /** Items of a check section; none once they moved into the inspection's check sections. */
-  @JsonProperty('flow', [VehicleInspectionItem], OPTIONAL) flow?: VehicleInspectionItem[] = undefined;
+  @JsonProperty('flow', listOf(VehicleInspectionItem), OPTIONAL) flow?: VehicleInspectionItem[] = undefined;
   @JsonProperty('state', Number, OPTIONAL) state?: VehicleInspectionItemState = undefined;
 
   // Type comes before icon here, while the fields list icon first.
@@ -41,7 +42,7 @@ export class InspectionWorkflowItem {
 /** The ordered sections of an inspection, or the account's workflow document. */
 @JsonObject('InspectionWorkflow')
 export class InspectionWorkflow {
-  @JsonProperty('sections', [InspectionWorkflowItem], OPTIONAL) sections: InspectionWorkflowItem[] = [];
+  @JsonProperty('sections', listOf(InspectionWorkflowItem), OPTIONAL) sections: InspectionWorkflowItem[] = [];
 }
 
 /** A check section as kept in an inspection. */
@@ -52,12 +53,12 @@ export class VehicleInspectionSection {
   @JsonProperty('icon', String, OPTIONAL) icon?: string = undefined;
   @JsonProperty('mandatory', Boolean, OPTIONAL) mandatory?: boolean = undefined;
   @JsonProperty('workflowType', Number, OPTIONAL) workflowType?: InspectionWorkflowItemType = undefined;
-  @JsonProperty('flow', [VehicleInspectionItem], OPTIONAL) flow?: VehicleInspectionItem[] = undefined;
+  @JsonProperty('flow', listOf(VehicleInspectionItem), OPTIONAL) flow?: VehicleInspectionItem[] = undefined;
   @JsonProperty('hasIssues', Boolean, OPTIONAL) hasIssues?: boolean = undefined;
 }
 
 /** The check sections of an inspection. */
 @JsonObject('VehicleInspection')
 export class VehicleInspection {
-  @JsonProperty('flow', [VehicleInspectionSection], OPTIONAL) flow?: VehicleInspectionSection[] = undefined;
+  @JsonProperty('flow', listOf(VehicleInspectionSection), OPTIONAL) flow?: VehicleInspectionSection[] = undefined;
 }
