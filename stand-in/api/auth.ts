@@ -1,6 +1,6 @@
 import { json, type Router } from '../http';
 import type { Store } from '../store';
-import { type AccountUser, authed, dataOf, isRecord, outboxOf } from './data';
+import { type AccountUser, authed, dataOf, isRecord, issueToken, outboxOf } from './data';
 
 /** Sign-in, token refresh, sign-up and the password-reset request. */
 export function authRoutes(router: Router<Store>): void {
@@ -11,7 +11,7 @@ export function authRoutes(router: Router<Store>): void {
     }
     const user = store.findUser(body.userName, body.password);
     if (!user) return json(401, { errorMessage: 'Invalid user name or password' });
-    return json(200, store.issueToken(user));
+    return json(200, issueToken(store, user));
   });
 
   // The refreshed token follows the user's context: it names the shop when the context is one shop.
@@ -19,7 +19,7 @@ export function authRoutes(router: Router<Store>): void {
     'GET',
     /^\/api\/token$/,
     authed(({ store, user }) => {
-      const token = store.issueToken(user);
+      const token = issueToken(store, user);
       const ctx = (user as AccountUser).context ?? [];
       if (ctx.length === 1 && ctx[0]['type'] === 2) token['shop'] = ctx[0]['id'];
       return json(200, token);

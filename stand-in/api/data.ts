@@ -70,11 +70,24 @@ export interface AuthedContext extends RouteContext<Store> {
   account: FixtureAccount;
 }
 
-/** Runs the handler only for a request with a bearer token that the stand-in issued. */
+const expiries = new WeakMap<Store, Map<string, number>>();
+
+/** Issues a token for the user and remembers until when it holds. */
+export function issueToken(store: Store, user: FixtureUser): Json {
+  const token = store.issueToken(user);
+  let known = expiries.get(store);
+  if (!known) expiries.set(store, (known = new Map()));
+  known.set(String(token['token']), Date.parse(String(token['expires'])));
+  return token;
+}
+
+/** Runs the handler only for a request with an unexpired bearer token that the stand-in issued. */
 export function authed(handler: (ctx: AuthedContext) => Reply | Promise<Reply>): Handler<Store> {
   return (ctx) => {
     const user = ctx.store.userOf(ctx.req);
     if (!user) return json(401, { errorMessage: 'Not signed in' });
+    const expires = expiries.get(ctx.store)?.get(ctx.store.tokenOf(ctx.req) ?? '');
+    if (expires !== undefined && expires <= Date.now()) return json(401, { errorMessage: 'The token has expired' });
     return handler({ ...ctx, user, account: accountOf(ctx.store, user) });
   };
 }

@@ -50,6 +50,18 @@ describe('stand-in operations', () => {
     assert.equal((await call('GET', '/api/account')).status, 401);
   });
 
+  it('refuses a token past its expiry', async (t) => {
+    t.after(() => standIn.close());
+    standIn.store.data.users[0].tokenLifetimeMs = 50;
+    const res = await call('POST', '/api/token', { userName: 'anna@tyres.test', password: 'Winter2027' }, false);
+    token = ((await res.json()) as { token: string }).token;
+    assert.equal((await call('GET', '/api/account')).status, 200);
+    await new Promise((ok) => setTimeout(ok, 80));
+    const late = await call('GET', '/api/account');
+    assert.equal(late.status, 401);
+    assert.match(((await late.json()) as { errorMessage: string }).errorMessage, /expired/);
+  });
+
   it('refreshes the token: a new one that works, naming the shop of a one-shop context', async (t) => {
     t.after(() => standIn.close());
     const { status, body } = await get('/api/token');
@@ -234,9 +246,7 @@ describe('stand-in operations', () => {
     const done = (await (await poll()).json()) as { status: string; recognitionResult: { lines: Array<{ text: string }> } };
     assert.equal(done.status, 'Succeeded');
     assert.deepEqual(done.recognitionResult.lines.map((l) => l.text), ['191-G-12345']);
-    // A fixture image may name a file under stand-in/fixtures.
-    const images = (standIn.store.data['textRecognition'] as { images: object[] }).images;
-    images.push({ imageFile: 'plates/plate-ie.png', lines: [{ boundingBox: [0], text: 'IE PLATE' }] });
+    // A fixture image may name a file under stand-in/fixtures: the default fixture knows the plate photos.
     const png = await readFile(resolve(__dirname, '../fixtures/plates/plate-ie.png'));
     const fromFile = await fetch(standIn.url + '/cv/recognizeText?mode=Printed', {
       method: 'POST',
@@ -244,7 +254,7 @@ describe('stand-in operations', () => {
       body: png,
     });
     const read = await (await fetch(fromFile.headers.get('operation-location') ?? '', { headers: { 'Ocp-Apim-Subscription-Key': KEY } })).json();
-    assert.equal((read as { recognitionResult: { lines: Array<{ text: string }> } }).recognitionResult.lines[0].text, 'IE PLATE');
+    assert.equal((read as { recognitionResult: { lines: Array<{ text: string }> } }).recognitionResult.lines[0].text, '191-G-12345');
     const other = await post(KEY, 'unknown picture');
     const empty = await (await fetch(other.headers.get('operation-location') ?? '', { headers: { 'Ocp-Apim-Subscription-Key': KEY } })).json();
     assert.deepEqual(empty, { status: 'Succeeded', recognitionResult: { lines: [] } });
