@@ -327,9 +327,9 @@ export class ApiService {
     );
   }
 
-  saveInspectionMedia(path: string, file: Blob, fileName: string): Observable<unknown> {
+  saveInspectionMedia(path: string, file: Blob | ArrayBuffer | Uint8Array, fileName: string): Observable<unknown> {
     const form = new FormData();
-    form.append(fileName, file, fileName);
+    form.append(fileName, file instanceof Blob ? file : new Blob([file as BlobPart]), fileName);
     form.append('path', path);
     return this.plain(this.http.post<unknown>('api/asset/account/public', form));
   }
