@@ -9,3 +9,4 @@ export * from './workflow';
 export * from './product';
 export * from './inspection';
 export * from './vehicle';
+export * from './text-recognition-result';
