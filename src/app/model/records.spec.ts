@@ -195,6 +195,13 @@ describe('inspection records', () => {
     for (const [json, message] of cases) expect(() => fromJson(Inspection, json), JSON.stringify(json)).toThrow(message);
   });
 
+  it('write a date set on the phone as epoch milliseconds and refuse a number field holding text', () => {
+    const inspection = Object.assign(new Inspection(), { id: 'n1', date: dayjs(Date.UTC(2027, 0, 1, 6)) });
+    expect(toJson(inspection)).toEqual({ id: 'n1', date: Date.UTC(2027, 0, 1, 6) });
+    const typed = Object.assign(new Inspection(), { mileage: '120500' as unknown as number });
+    expect(() => toJson(typed)).toThrow(/Inspection[\s\S]*mileage/);
+  });
+
   it('read DOT-code entries without a value as empty texts', () => {
     const line = fromJson(InspectionProduct, { qty: 3, dotCodes: ['2319', null, ''] });
     expect(line.dotCodes).toEqual(['2319', '', '']);
