@@ -167,11 +167,19 @@ describe('ApiService', () => {
   });
 
   it('reports an answer that is not JSON as a failure', async () => {
-    const { req, outcome } = start(api.getAccountInfo());
-    // What HttpClient reports when a 200 body does not parse.
-    req.flush('not json{', { status: 200, statusText: 'OK', headers: { 'Content-Type': 'application/json' } });
-    const err = (await outcome.catch((e: unknown) => e)) as ApiFailure;
-    expect(err).toBeInstanceOf(ApiFailure);
+    const cases: Array<[string, (r: TestRequest) => void, RegExp]> = [
+      // What HttpClient reports when a 200 body does not parse.
+      ['unparsable body', (r) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }), /not JSON/],
+      ['text body', (r) => r.flush('not json{'), /not a record of AccountInfo/],
+    ];
+    for (const [name, answer, reason] of cases) {
+      const { req, outcome } = start(api.getAccountInfo());
+      answer(req);
+      const err = (await outcome.catch((e: unknown) => e)) as ApiFailure;
+      expect(err, name).toBeInstanceOf(ApiFailure);
+      expect(err.status, name).toBe(200);
+      expect(err.error.errorMessage, name).toMatch(reason);
+    }
   });
 
   describe('text recognition', () => {

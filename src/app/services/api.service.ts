@@ -75,7 +75,8 @@ export function toFailure(err: unknown): ApiFailure {
   if (err instanceof ApiFailure) return err;
   if (err instanceof HttpErrorResponse) {
     if (err.status === 0) return new ApiFailure(0, { errorMessage: 'The server could not be reached' });
-    if (err.ok || (err.status >= 200 && err.status < 300)) {
+    // A success status that still failed: its body did not parse.
+    if (err.status >= 200 && err.status < 300) {
       return new ApiFailure(err.status, { errorMessage: 'The answer is not JSON' });
     }
     if (isObject(err.error)) return new ApiFailure(err.status, err.error as ErrorBody);
@@ -107,7 +108,7 @@ export class ApiService {
 
   /** Maps a JSON object onto a new record of the class; a member of the wrong kind fails. */
   toRecord<T extends object>(json: unknown, type: RecordClass<T>): T {
-    if (!isObject(json)) throw new ApiFailure(200, { errorMessage: `The answer is not a ${recordName(type)} record` });
+    if (!isObject(json)) throw new ApiFailure(200, { errorMessage: `The answer is not a record of ${recordName(type)}` });
     try {
       return fromJson(type, json);
     } catch (err) {
