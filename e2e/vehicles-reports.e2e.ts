@@ -121,7 +121,7 @@ test.describe('sending the report link', () => {
     });
     const update = requestsTo(standIn, 'PUT', '/api/vehicle');
     expect(update).toHaveLength(1);
-    expect((update[0] as unknown as { body: { id: string; driver: { phone: string; firstName: string } } }).body).toMatchObject({
+    expect(update[0].body).toMatchObject({
       id: '191G12345',
       driver: { phone: '+353 86 555&1', firstName: 'Sean' },
     });
@@ -181,7 +181,7 @@ test.describe('sending the report link', () => {
     await alertInput(page).fill('walsh@mail.test');
     await alertButton(page, 'Send').click();
     await expect.poll(() => requestsTo(standIn, 'POST', '/api/dynamicEmail').length).toBe(1);
-    const sent = requestsTo(standIn, 'POST', '/api/dynamicEmail')[0] as unknown as { body: unknown };
+    const sent = requestsTo(standIn, 'POST', '/api/dynamicEmail')[0];
     expect(JSON.stringify(sent.body)).toBe(
       JSON.stringify({
         emailFrom: 'West Tyres',
@@ -199,8 +199,8 @@ test.describe('sending the report link', () => {
         },
       }),
     );
-    const update = requestsTo(standIn, 'PUT', '/api/vehicle') as unknown as Array<{ body: { driver: { email: string } } }>;
-    expect(update.map((u) => u.body.driver.email)).toEqual(['walsh@mail.test']);
+    const update = requestsTo(standIn, 'PUT', '/api/vehicle').map((u) => u.body as { driver: { email: string } });
+    expect(update.map((u) => u.driver.email)).toEqual(['walsh@mail.test']);
     await expect(successToast(page).filter({ hasText: 'E-mail sent' })).toBeVisible();
     expect(consoleErrors.filter((e) => !/400/.test(e))).toEqual([]);
   });

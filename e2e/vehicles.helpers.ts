@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import type { ReceivedRequest } from '../stand-in/http';
 import type { Fixture } from '../stand-in/store';
 import { expect } from './fixtures';
 
@@ -76,7 +77,7 @@ export function handOff(page: Page): Promise<HandOffView | null> {
 }
 
 /** The requests the stand-in received for a path, in order. */
-export function requestsTo(standIn: { received: Array<{ method: string; path: string }> }, method: string, path: string) {
+export function requestsTo(standIn: { received: ReceivedRequest[] }, method: string, path: string): ReceivedRequest[] {
   return standIn.received.filter((r) => r.method === method && r.path === path);
 }
 

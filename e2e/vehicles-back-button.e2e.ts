@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { screen, signIn, vehiclesFixture } from './vehicles.helpers';
+
+interface Hooks {
+  backButton: { press(): void };
+  app: { exitCalls: number };
+}
+
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { vantorTest: Hooks }).vantorTest.backButton.press());
+const exits = (page: Page) => page.evaluate(() => (window as unknown as { vantorTest: Hooks }).vantorTest.app.exitCalls);
+
+test.describe('hardware back button', () => {
+  test.use({ fixtureData: vehiclesFixture() });
+
+  test('is ignored on the vehicles screen and works again on a screen opened from it', async ({ page, consoleErrors }) => {
+    await signIn(page);
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/vehicles$/);
+    expect(await exits(page)).toBe(0);
+
+    await screen(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item.menu-entry').filter({ hasText: 'Bluetooth' }).click();
+    await expect(page).toHaveURL(/\/bluetooth$/);
+    // Once the forward transition has ended.
+    await expect(screen(page)).toHaveClass(/ion-page-hidden/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/vehicles$/);
+
+    // Shown again: ignored again.
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/vehicles$/);
+    expect(await exits(page)).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
