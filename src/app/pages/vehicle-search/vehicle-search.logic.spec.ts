@@ -12,6 +12,9 @@ import {
 
 const HOUR = 3_600_000;
 
+// The test runner's own process: its time zone can be changed while it runs.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
 describe('vehicles screen decisions', () => {
   it.each([
     ['', false],
@@ -40,8 +43,8 @@ describe('vehicles screen decisions', () => {
   });
 
   it('counts whole days by the local clock across a change of the UTC offset', () => {
-    const previous = process.env['TZ'];
-    process.env['TZ'] = 'Europe/Dublin';
+    const previous = env['TZ'];
+    env['TZ'] = 'Europe/Dublin';
     try {
       // Clocks go forward on 28 March 2027: noon to noon three days later is 71 real hours.
       const last = new Date(2027, 2, 27, 12).getTime();
@@ -50,7 +53,7 @@ describe('vehicles screen decisions', () => {
       expect(daysSince(last, now)).toBe(3);
       expect(offersEdit(last, now)).toBe(false);
     } finally {
-      process.env['TZ'] = previous;
+      env['TZ'] = previous;
     }
   });
 
