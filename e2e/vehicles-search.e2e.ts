@@ -62,6 +62,13 @@ test.describe('vehicles screen: finding a vehicle', () => {
     const edit = alertRadio(page, 'Continue the inspection of');
     await expect(edit).toHaveAttribute('aria-checked', 'true');
     await expect(edit).not.toContainText('(');
+    // Narrow, with labels that wrap rather than being cut.
+    const look = await page.locator('ion-alert .alert-wrapper').evaluate((w) => ({
+      width: w.getBoundingClientRect().width,
+      wrap: getComputedStyle(w.querySelector('.alert-radio-label')!).whiteSpace,
+    }));
+    expect(look.width).toBeLessThanOrEqual(300);
+    expect(look.wrap).toBe('normal');
     await alertButton(page, 'Select').click();
     await expect(page).toHaveURL(/\/inspection$/);
     expect(requestsTo(standIn, 'GET', '/api/inspection/insp-1')).toHaveLength(1);

@@ -514,7 +514,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     });
   }
 
-  /** Not offered by any control: receipts are printed from elsewhere. */
+  /** No control calls this yet: receipt printing is not wired up on this screen. */
   printInspectionReceipt(inspection: Inspection): void {
     console.log('Receipt printing is not offered here', inspection.id);
   }
