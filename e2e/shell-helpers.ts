@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import type { Fixture } from '../stand-in/store';
+import { expect } from './fixtures';
+
+/** Users of one shop, several shops, a Russian locale and a Kavex account. */
+export const SHELL_FIXTURE = JSON.parse(
+  readFileSync(resolve(__dirname, '../stand-in/fixtures/shell.json'), 'utf8'),
+) as Fixture;
+
+export const PASSWORD = 'Winter2027';
+
+const EN = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/i18n/en.json'), 'utf8')) as Record<
+  string,
+  Record<string, string>
+>;
+const RU = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/i18n/ru.json'), 'utf8')) as Record<
+  string,
+  Record<string, string>
+>;
+
+/** The dictionary text of a key, as the user reads it. */
+export function en(key: string): string {
+  const [group, entry] = key.split('.');
+  return EN[group][entry];
+}
+
+export function ru(key: string): string {
+  const [group, entry] = key.split('.');
+  return RU[group][entry];
+}
+
+export const loginPage = (page: Page) => page.locator('page-login');
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.locator('page-login ion-input[name="email"] input').fill(email);
+  await page.locator('page-login ion-input[name="password"] input').fill(password);
+}
+
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await expect(loginPage(page)).toBeVisible();
+  await fillLogin(page, email, password);
+  await page.locator('page-login ion-button.login-button').click();
+}
+
+export const toast = (page: Page, kind: 'error' | 'success') => page.locator(`ion-toast.${kind}-toast .toast-message`);
+
+/** Opens the side menu with the menu button of the screen shown. */
+export async function openMenu(page: Page): Promise<void> {
+  const sideMenu = page.locator('ion-menu');
+  // Right after a page transition the button of the page that left may still be the one found.
+  await expect(async () => {
+    if (!/show-menu/.test((await sideMenu.getAttribute('class')) ?? '')) {
+      await page.locator('ion-menu-button').filter({ visible: true }).first().click({ timeout: 2000 });
+    }
+    await expect(sideMenu).toHaveClass(/show-menu/, { timeout: 2000 });
+  }).toPass({ timeout: 15000 });
+}
+
+export const menu = (page: Page) => page.locator('ion-menu');
+
+export const menuDisabled = (page: Page) =>
+  page.locator('ion-menu').evaluate((m) => (m as unknown as { disabled: boolean }).disabled);
+
+/** Presses the phone's hardware back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { vantorTest: { backButton: { press(): void } } }).vantorTest.backButton.press();
+  });
+}
+
+export async function testState<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate((path) => {
+    let v: unknown = (window as unknown as { vantorTest: unknown }).vantorTest;
+    for (const p of path.split('.')) v = (v as Record<string, unknown>)[p];
+    return v as T;
+  }, read) as Promise<T>;
+}

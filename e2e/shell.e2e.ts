@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  en,
+  loginPage,
+  menu,
+  menuDisabled,
+  openMenu,
+  ru,
+  SHELL_FIXTURE,
+  signIn,
+  toast,
+} from './shell-helpers';
+
+test.use({ fixtureData: SHELL_FIXTURE });
+
+const shopItem = (page: Page) => menu(page).locator('ion-item.context-selection');
+const entries = (page: Page) => menu(page).locator('ion-item.menu-entry');
+const picker = (page: Page) => page.locator('ion-alert');
+
+async function pick(page: Page, shopName: string): Promise<void> {
+  await expect(picker(page).locator('.alert-title')).toHaveText(en('MobileMenu.PleaseSelectShop'));
+  await picker(page).getByRole('radio', { name: shopName }).click();
+  await picker(page).getByRole('button', { name: en('Generic.Select') }).click();
+}
+
+test.describe('app shell', () => {
+  test('a user of one shop lands on the vehicles screen; the menu shows user, shop and entries', async ({ page, standIn, consoleErrors }) => {
+    await signIn(page, 'one@tyres.test');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await expect(page.locator('page-vehicle-search')).toBeVisible();
+    // The only shop is taken without asking and becomes the context on the server.
+    expect(standIn.received.filter((r) => r.path === '/api/profile/context' && r.method === 'POST').map((r) => r.body)).toEqual([
+      [expect.objectContaining({ id: 'shop-galway', name: 'Galway Tyres' })],
+    ]);
+    await openMenu(page);
+    await expect(menu(page).locator('ion-title')).toHaveText('Vantor');
+    await expect(menu(page).locator('.menu-user h2')).toHaveText('Olive Shaw');
+    await expect(menu(page).locator('.menu-user p')).toHaveText('one@tyres.test');
+    await expect(shopItem(page)).toHaveText('Galway Tyres');
+    await expect(entries(page)).toHaveText([en('MobileMenu.Vehicles'), en('MobileMenu.Bluetooth'), en('MobileMenu.Calibration')]);
+    await expect(entries(page).first().locator('i.custom-icon.icons8-transportation')).toBeVisible();
+    await expect(menu(page).locator('.app-version')).toHaveText('Test');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a user of several shops picks one from a sorted list, and the menu shows it', async ({ page, standIn }) => {
+    await signIn(page, 'multi@tyres.test');
+    await expect(picker(page)).toBeVisible();
+    // Sorted by the phone's collation: lower-case "alpha" comes before "Beta".
+    await expect(picker(page).getByRole('radio')).toHaveText(['alpha Tyres', 'Beta Tyres']);
+    // The login button keeps its spinner under the picker.
+    await expect(page.locator('page-login ion-button.login-button ion-spinner')).toBeAttached();
+    await pick(page, 'Beta Tyres');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await openMenu(page);
+    await expect(shopItem(page)).toHaveText('Beta Tyres');
+    const posted = standIn.received.filter((r) => r.path === '/api/profile/context' && r.method === 'POST');
+    expect(posted.map((r) => (r.body as Array<{ id: string }>)[0].id)).toEqual(['shop-beta']);
+  });
+
+  test('a shop switch from the menu asks, confirms with a toast and shows the new shop', async ({ page }) => {
+    await signIn(page, 'multi@tyres.test');
+    await pick(page, 'alpha Tyres');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await openMenu(page);
+    await shopItem(page).click();
+    // Cancel: nothing changes and the menu stays open.
+    await picker(page).getByRole('button', { name: en('Generic.Cancel') }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await expect(toast(page, 'success')).toHaveCount(0);
+
+    await shopItem(page).click();
+    await pick(page, 'Beta Tyres');
+    await expect(toast(page, 'success')).toHaveText(en('UiMessages.DataSaved'));
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await openMenu(page);
+    await expect(shopItem(page)).toHaveText('Beta Tyres');
+  });
+
+  test('logout leads to the login screen with the menu disabled; the reload stays signed out', async ({ page }) => {
+    await signIn(page, 'one@tyres.test');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await openMenu(page);
+    await menu(page).locator('ion-item.menu-logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginPage(page)).toBeVisible();
+    await expect.poll(() => menuDisabled(page)).toBe(true);
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+  });
+
+  test('a signed-in user comes back signed in after a restart', async ({ page, standIn }) => {
+    await signIn(page, 'one@tyres.test');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    const before = standIn.received.length;
+    await page.reload();
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await expect(page.locator('page-vehicle-search')).toBeVisible();
+    expect(standIn.received.slice(before).filter((r) => r.path === '/api/token')).toEqual([]);
+  });
+
+  test('menu entries open their screens; help only closes the menu', async ({ page }) => {
+    await signIn(page, 'one@tyres.test');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await openMenu(page);
+    await entries(page).filter({ hasText: en('MobileMenu.Bluetooth') }).click();
+    await expect(page).toHaveURL(/\/bluetooth$/);
+    await expect(page.locator('bt-management')).toBeVisible();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await openMenu(page);
+    await menu(page).locator('ion-item.menu-help').click();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/bluetooth$/);
+  });
+
+  test('a user whose locale is "ru" sees the Russian texts, also on the login screen after logout', async ({ page, standIn }) => {
+    await signIn(page, 'ru@tyres.test');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    expect(standIn.received.length).toBeGreaterThan(0);
+    await openMenu(page);
+    await expect(entries(page)).toHaveText([ru('MobileMenu.Vehicles'), ru('MobileMenu.Bluetooth'), ru('MobileMenu.Calibration')]);
+    await expect(menu(page).locator('ion-item.menu-logout')).toHaveText(ru('MobileMenu.Logout'));
+    await menu(page).locator('ion-item.menu-logout').click();
+    await expect(page.locator('page-login ion-button.login-button')).toHaveText(ru('Auth.Login'));
+    // The next start begins in Russian.
+    await page.reload();
+    await expect(page.locator('page-login ion-button.login-button')).toHaveText(ru('Auth.Login'));
+  });
+
+  test('a Kavex account starts on its own vehicles list with its menu', async ({ page }) => {
+    await signIn(page, 'kavex@tyres.test');
+    await expect(page).toHaveURL(/\/kavex\/vehicles$/);
+    await expect(page.locator('app-vehicles')).toBeVisible();
+    await openMenu(page);
+    await expect(entries(page)).toHaveText([
+      en('MobileMenu.Vehicles'),
+      en('Inspections.Inspections'),
+      en('MobileMenu.Bluetooth'),
+      en('MobileMenu.Calibration'),
+    ]);
+    await expect(entries(page).nth(0).locator('i.icons8-public-transportation')).toBeVisible();
+    await expect(entries(page).nth(1).locator('i.icons8-survey')).toBeVisible();
+    await entries(page).nth(1).click();
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await expect(page.locator('page-vehicle-search')).toBeVisible();
+  });
+});
