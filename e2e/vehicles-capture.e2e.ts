@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { plateBase64, screen, searchInput, signIn, vehiclesFixture } from './vehicles.helpers';
 
 interface Hooks {
-  speech: { script(next: unknown): void; isAvailable: boolean };
+  speech: { script(next: unknown): void; isAvailable: boolean; permitted: boolean; grantOnRequest: boolean; permissionRequests: number };
   camera: { script(next: unknown): void; taken: unknown[] };
 }
 
@@ -53,6 +53,23 @@ test.describe('vehicle id by voice and photo', () => {
     await micButton(page).click();
     await page.waitForTimeout(200);
     await expect(searchInput(page)).toHaveValue('191');
+  });
+
+  test('dictation asks for the permission first; refused, nothing is filled', async ({ page }) => {
+    await signIn(page);
+    await hooks(page, (h) => {
+      h.speech.permitted = false;
+      h.speech.grantOnRequest = false;
+      h.speech.script('ab 12 cd');
+      h.speech.script('cd 34 ef');
+    }, null);
+    await micButton(page).click();
+    await page.waitForTimeout(200);
+    await expect(searchInput(page)).toHaveValue('');
+    await hooks(page, (h) => (h.speech.grantOnRequest = true), null);
+    await micButton(page).click();
+    await expect(searchInput(page)).toHaveValue('CD34EF');
+    expect(await page.evaluate(() => (window as unknown as { vantorTest: Hooks }).vantorTest.speech.permissionRequests)).toBe(2);
   });
 
   const photos: Array<[string, string, string]> = [
@@ -122,5 +139,26 @@ test.describe('a country plate pattern that does not compile', () => {
     await cameraButton(page).click();
     await expect(searchInput(page)).toHaveValue('WVWZZZ1JZXW000001');
     await expect(cameraSpinner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('dictation on an iPhone', () => {
+  test.use({
+    fixtureData: vehiclesFixture(),
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test("the stop button takes the microphone's place while listening and ends the dictation", async ({ page }) => {
+    await signIn(page);
+    await hooks(page, (h) => h.speech.script({ phrases: ['12 d 777'], untilStopped: true }), null);
+    await micButton(page).click();
+    const stop = screen(page).locator('ion-button.stop-button');
+    await expect(stop).toBeVisible();
+    await expect(micButton(page)).toHaveCount(0);
+    await stop.click();
+    await expect(searchInput(page)).toHaveValue('12D777');
+    await expect(micButton(page)).toBeVisible();
+    await expect(stop).toHaveCount(0);
   });
 });

@@ -77,6 +77,21 @@ test.describe('vehicles screen: finding a vehicle', () => {
     expect(handed?.inspection).toMatchObject({ id: 'insp-1', vehicleId: '191G12345' });
   });
 
+  test('when the last inspection cannot be loaded after "edit", the default error shows and the search ends', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await search(page, '191G12345');
+    const account = (standIn.store.data['accounts'] as Array<{ inspections: Array<{ id: string }> }>)[0];
+    account.inspections = account.inspections.filter((i) => i.id !== 'insp-1');
+    await alertButton(page, 'Select').click();
+    await expect(errorToast(page)).toContainText('Something went wrong');
+    await expect(screen(page).locator('.search-spinner')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await expect(searchInput(page)).toHaveValue('191G12345');
+  });
+
   test('choosing "new" hands over the vehicle; the other shop of the last inspection is named', async ({ page }) => {
     await signIn(page);
     await search(page, '12D777');
