@@ -70,6 +70,21 @@ test.describe('recent inspections', () => {
     expect(requestsTo(standIn, 'GET', '/api/inspection').length).toBe(before + 1);
   });
 
+  test('pulling the list down reloads it', async ({ page, standIn }) => {
+    await signIn(page);
+    await expect(rows(page)).toHaveCount(4);
+    const account = (standIn.store.data['accounts'] as Array<{ inspections: Array<Record<string, unknown>> }>)[0];
+    account.inspections.unshift({ ...account.inspections[0], id: 'insp-8', vehicleId: '88G8', date: Date.now() - 60_000 });
+    const box = (await rows(page).first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + i * 12);
+    await page.mouse.up();
+    await expect(rows(page).first().locator('.vehicle-id')).toHaveText('88G8');
+    // The indicator goes away once the list is in.
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
   test('opens the web report in the system browser', async ({ page }) => {
     await signIn(page);
     await openActions(page, '12D777');
