@@ -179,8 +179,8 @@ export class AppComponent {
       try {
         await this.contextHelper.setContext(true);
       } catch (err) {
-        // Cancelled or failed: go on with the context as it is.
-        console.warn('No shop was set', err);
+        // Failed: go on with the context as it is.
+        console.warn('No shop was set:', err instanceof Error ? err.message : err);
       }
       // Signed out while the picker was open: the signed-out run shows the login screen.
       if (!this.authService.authenticated) return;
