@@ -72,6 +72,12 @@ export class LoginPage implements OnInit, OnDestroy {
     this.backButton?.unsubscribe();
   }
 
+  /** The text of an input event of the kit's input. */
+  textOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value ?? '';
+  }
+
   get formValid(): boolean {
     return this.email !== '' && this.password !== '';
   }

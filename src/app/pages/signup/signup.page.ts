@@ -14,6 +14,7 @@ type CountryRecord = Record<string, unknown>;
 @Component({
   selector: 'page-signup',
   templateUrl: 'signup.page.html',
+  styleUrl: 'signup.page.scss',
   standalone: false,
 })
 export class SignupPage implements OnInit {
@@ -39,6 +40,11 @@ export class SignupPage implements OnInit {
       // The country selection stays disabled.
       error: () => void this.ui.showErrorMessage(),
     });
+  }
+
+  /** The text of an input event of the kit's input. */
+  textOf(event: Event): string {
+    return (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
   }
 
   countryName(country: CountryRecord): string {
