@@ -7,9 +7,11 @@ import {
   menu,
   menuDisabled,
   openMenu,
+  pressBack,
   ru,
   SHELL_FIXTURE,
   signIn,
+  testState,
   toast,
 } from './shell-helpers';
 
@@ -114,6 +116,10 @@ test.describe('app shell', () => {
     await menu(page).locator('ion-item.menu-help').click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await expect(page).toHaveURL(/\/bluetooth$/);
+    // The back button steps back; the login screen's handler that leaves the app went with it.
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/vehicles$/);
+    expect(await testState<number>(page, 'app.exitCalls')).toBe(0);
   });
 
   test('a user whose locale is "ru" sees the Russian texts, also on the login screen after logout', async ({ page, standIn }) => {
