@@ -47,7 +47,7 @@ test.describe('app shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a user of several shops picks one from a sorted list, and the menu shows it', async ({ page, standIn }) => {
+  test('a user of several shops picks one from a sorted list, and the menu shows it', async ({ page, standIn, consoleErrors }) => {
     await signIn(page, 'multi@tyres.test');
     await expect(picker(page)).toBeVisible();
     // Sorted by the phone's collation: lower-case "alpha" comes before "Beta".
@@ -60,9 +60,10 @@ test.describe('app shell', () => {
     await expect(shopItem(page)).toHaveText('Beta Tyres');
     const posted = standIn.received.filter((r) => r.path === '/api/profile/context' && r.method === 'POST');
     expect(posted.map((r) => (r.body as Array<{ id: string }>)[0].id)).toEqual(['shop-beta']);
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('a shop switch from the menu asks, confirms with a toast and shows the new shop', async ({ page }) => {
+  test('a shop switch from the menu asks, confirms with a toast and shows the new shop', async ({ page, consoleErrors }) => {
     await signIn(page, 'multi@tyres.test');
     await pick(page, 'alpha Tyres');
     await expect(page).toHaveURL(/\/vehicles$/);
@@ -80,9 +81,10 @@ test.describe('app shell', () => {
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await openMenu(page);
     await expect(shopItem(page)).toHaveText('Beta Tyres');
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('logout leads to the login screen with the menu disabled; the reload stays signed out', async ({ page }) => {
+  test('logout leads to the login screen with the menu disabled; the reload stays signed out', async ({ page, consoleErrors }) => {
     await signIn(page, 'one@tyres.test');
     await expect(page).toHaveURL(/\/vehicles$/);
     await openMenu(page);
@@ -92,9 +94,10 @@ test.describe('app shell', () => {
     await expect.poll(() => menuDisabled(page)).toBe(true);
     await page.reload();
     await expect(loginPage(page)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('a signed-in user comes back signed in after a restart', async ({ page, standIn }) => {
+  test('a signed-in user comes back signed in after a restart', async ({ page, standIn, consoleErrors }) => {
     await signIn(page, 'one@tyres.test');
     await expect(page).toHaveURL(/\/vehicles$/);
     const before = standIn.received.length;
@@ -102,9 +105,10 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/vehicles$/);
     await expect(page.locator('page-vehicle-search')).toBeVisible();
     expect(standIn.received.slice(before).filter((r) => r.path === '/api/token')).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('menu entries open their screens; help only closes the menu', async ({ page }) => {
+  test('menu entries open their screens; help only closes the menu', async ({ page, consoleErrors }) => {
     await signIn(page, 'one@tyres.test');
     await expect(page).toHaveURL(/\/vehicles$/);
     await openMenu(page);
@@ -120,9 +124,10 @@ test.describe('app shell', () => {
     await pressBack(page);
     await expect(page).toHaveURL(/\/vehicles$/);
     expect(await testState<number>(page, 'app.exitCalls')).toBe(0);
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('a user whose locale is "ru" sees the Russian texts, also on the login screen after logout', async ({ page, standIn }) => {
+  test('a user whose locale is "ru" sees the Russian texts, also on the login screen after logout', async ({ page, standIn, consoleErrors }) => {
     await signIn(page, 'ru@tyres.test');
     await expect(page).toHaveURL(/\/vehicles$/);
     expect(standIn.received.length).toBeGreaterThan(0);
@@ -134,9 +139,10 @@ test.describe('app shell', () => {
     // The next start begins in Russian.
     await page.reload();
     await expect(page.locator('page-login ion-button.login-button')).toHaveText(ru('Auth.Login'));
+    expect(consoleErrors).toEqual([]);
   });
 
-  test('a Kavex account starts on its own vehicles list with its menu', async ({ page }) => {
+  test('a Kavex account starts on its own vehicles list with its menu', async ({ page, consoleErrors }) => {
     await signIn(page, 'kavex@tyres.test');
     await expect(page).toHaveURL(/\/kavex\/vehicles$/);
     await expect(page.locator('app-vehicles')).toBeVisible();
@@ -152,5 +158,6 @@ test.describe('app shell', () => {
     await entries(page).nth(1).click();
     await expect(page).toHaveURL(/\/vehicles$/);
     await expect(page.locator('page-vehicle-search')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 });
