@@ -8,6 +8,7 @@ function fakeClient(): Fake {
   return {
     initialize: vi.fn().mockResolvedValue(undefined),
     isEnabled: vi.fn().mockResolvedValue(true),
+    getDevices: vi.fn().mockResolvedValue([]),
     requestLEScan: vi.fn().mockResolvedValue(undefined),
     stopLEScan: vi.fn().mockResolvedValue(undefined),
     connect: vi.fn().mockResolvedValue(undefined),
@@ -66,6 +67,34 @@ describe('CapacitorBleCentral', () => {
     expect(failure).toBe('Peripheral AA:BB disconnected');
     sub.unsubscribe();
     expect(client.disconnect).toHaveBeenCalledWith('AA:BB');
+  });
+
+  it('connects a paired id without an earlier scan: the plugin is told of the id first', async () => {
+    // As on iOS: the plugin refuses an id it has neither scanned nor been handed.
+    const known = new Set<string>();
+    client.getDevices.mockImplementation(async (ids: string[]) => (ids.forEach((i) => known.add(i)), ids.map((deviceId) => ({ deviceId }))));
+    client.connect.mockImplementation(async (id: string) => {
+      if (!known.has(id)) throw new Error("Device not found. Call 'requestDevice', 'requestLEScan' or 'getDevices' first.");
+    });
+    const reports: unknown[] = [];
+    let failure: unknown;
+    central.connect('6F1C-UUID').subscribe({ next: (r) => reports.push(r), error: (e) => (failure = e) });
+    await flush();
+    expect(failure).toBeUndefined();
+    expect(reports).toEqual([{ id: '6F1C-UUID' }]);
+    expect(client.getDevices).toHaveBeenCalledWith(['6F1C-UUID']);
+  });
+
+  it('starts no scan and no notifications for a listener that left while the plugin was starting', async () => {
+    let started!: () => void;
+    client.initialize.mockReturnValue(new Promise<void>((resolve) => (started = resolve)));
+    const phone = new CapacitorBleCentral(client as unknown as BleClientCalls, () => 'android');
+    phone.scan([]).subscribe().unsubscribe();
+    phone.startNotification('AA:BB', 's', 'c').subscribe().unsubscribe();
+    started();
+    await flush();
+    expect(client.requestLEScan).not.toHaveBeenCalled();
+    expect(client.startNotifications).not.toHaveBeenCalled();
   });
 
   it('releases a link whose attempt completes after the listener left', async () => {

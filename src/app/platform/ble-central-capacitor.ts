@@ -9,6 +9,7 @@ export type BleClientCalls = Pick<
   typeof BleClient,
   | 'initialize'
   | 'isEnabled'
+  | 'getDevices'
   | 'requestLEScan'
   | 'stopLEScan'
   | 'connect'
@@ -36,11 +37,13 @@ export class CapacitorBleCentral implements BleCentral {
     return new Observable<BleScanRecord>((subscriber) => {
       let stopped = false;
       this.initialize()
-        .then(() =>
-          this.client.requestLEScan({ services: serviceIds.length > 0 ? serviceIds : undefined }, (result) => {
+        .then(() => {
+          // A listener that left while the plugin started must not leave a scan running.
+          if (stopped) return;
+          return this.client.requestLEScan({ services: serviceIds.length > 0 ? serviceIds : undefined }, (result) => {
             if (!stopped) subscriber.next(scanRecord(result, this.platform() === 'ios'));
-          }),
-        )
+          });
+        })
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         stopped = true;
@@ -53,6 +56,9 @@ export class CapacitorBleCentral implements BleCentral {
     return new Observable<BleScanRecord>((subscriber) => {
       let cancelled = false;
       this.initialize()
+        // iOS knows only peripherals it has seen in this run: a paired id is looked up first, so
+        // that no scan is needed before the link.
+        .then(() => this.client.getDevices([id]))
         .then(() => this.client.connect(id, () => subscriber.error(`Peripheral ${id} disconnected`)))
         .then(() => {
           // An attempt that completes after the listener left must not leave a link behind.
@@ -76,11 +82,13 @@ export class CapacitorBleCentral implements BleCentral {
     return new Observable<BleNotification>((subscriber) => {
       let stopped = false;
       this.initialize()
-        .then(() =>
-          this.client.startNotifications(id, serviceId, characteristicId, (value) => {
+        .then(() => {
+          // Cancelled before the request was made: the stop has already gone out, so make none.
+          if (stopped) return;
+          return this.client.startNotifications(id, serviceId, characteristicId, (value) => {
             if (!stopped) subscriber.next(copyBuffer(value));
-          }),
-        )
+          });
+        })
         .catch((error: unknown) => subscriber.error(error));
       return () => {
         stopped = true;
