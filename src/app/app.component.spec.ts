@@ -166,7 +166,7 @@ describe('AppComponent start-up', () => {
     ['the stored language cannot be read', { get: async () => Promise.reject(new Error('locked')), set: async () => undefined }],
     ['the language cannot be stored', { get: async () => 'ru', set: async () => Promise.reject(new Error('full')) }],
   ])('goes on when %s', async (_, broken) => {
-    const store = { ...broken, remove: async () => undefined } as KeyValueStore;
+    const store = { ...broken, remove: async () => undefined, keys: async () => [] } as KeyValueStore;
     const t = setup({ store, user: makeUser([shop('s1')]) });
     await settle();
     expect(lastNavigation(t.navCtrl)).toEqual(['/vehicles', { replaceUrl: true }]);

@@ -61,6 +61,8 @@ describe('DeviceService', () => {
   it('adds devices under "device" and their id; clearDevices forgets the printer and the gauge only', async () => {
     await devices.addDevice(record('Z9', DeviceType.sk));
     expect(JSON.parse(store.values.get('deviceZ9')!).id).toBe('Z9');
+    await devices.addDevice(record('A1', DeviceType.printer));
+    expect((await devices.getDevices()).map((d) => d.id)).toEqual(['Z9', 'A1']);
     await devices.setSkDevice(record('G', DeviceType.sk));
     await devices.setPrinterDevice(record('R', DeviceType.printer));
     await devices.setPressureStickDevice(record('P', DeviceType.pressureStick));

@@ -57,6 +57,13 @@ export class DeviceService {
     return this.write(DEVICE_PREFIX + device.id, device);
   }
 
+  /** Every record stored under a key that begins with "device", in the store's order. */
+  async getDevices(): Promise<PairedDevice[]> {
+    const keys = (await this.store.keys()).filter((key) => key.startsWith(DEVICE_PREFIX));
+    const found = await Promise.all(keys.map((key) => this.read(key)));
+    return found.filter((device): device is PairedDevice => device !== null);
+  }
+
   /** Forgets the printer and then the gauge. */
   async clearDevices(): Promise<void> {
     await this.store.remove(PRINTER_KEY);

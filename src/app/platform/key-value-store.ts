@@ -7,6 +7,8 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every stored key, in the store's own order. */
+  keys(): Promise<string[]>;
 }
 
 /** Browser form: the page's local storage. */
@@ -24,6 +26,12 @@ export class WebKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     this.storage.removeItem(key);
   }
+
+  async keys(): Promise<string[]> {
+    return Array.from({ length: this.storage.length }, (_, i) => this.storage.key(i)).filter(
+      (key): key is string => key !== null,
+    );
+  }
 }
 
 /** Phone form: Capacitor Preferences. */
@@ -38,6 +46,10 @@ export class CapacitorKeyValueStore implements KeyValueStore {
 
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
+  }
+
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
   }
 }
 
@@ -55,6 +67,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
   }
 }
 
