@@ -83,6 +83,9 @@ describe('AlignmentRule', () => {
       [2, undefined, false],
       // decimal readings whose binary difference falls a hair short of the threshold
       [2, [6.1, 4.1], true],
+      [2, [4.1, 2.1], true],
+      [2, [2.3, 0.3], true],
+      [2.5, [4.1, 1.6], true],
       [2, [8.3, 6.3], true],
       [2, [6.1, 4.2], false],
       [2.5, [10.1, 7.6], true],

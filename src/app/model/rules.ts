@@ -6,7 +6,7 @@ import { OPTIONAL } from './json-mapping';
 import { TyreInspectionTyre } from './tyre';
 
 // Readings carry at most a few decimals; differences of them are compared with this slack so that
-// 6.1 - 4.1 (1.9999999999999996 in binary floating point) counts as the 2 it is.
+// 4.1 - 2.1 (1.9999999999999996 in binary floating point) counts as the 2 it is.
 const FLOAT_SLACK = 1e-9;
 
 /** One band of tread depths for one season, raising a defect of `ruleStatus`. */
