@@ -42,6 +42,21 @@ test.describe('vehicles screen: finding a vehicle', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the field shows the typed id in capitals and its hint whole, in its own case', async ({ page }) => {
+    await signIn(page);
+    await expect(searchInput(page)).toHaveAttribute('placeholder', 'Registration or VIN');
+    const look = await searchInput(page).evaluate((input: HTMLInputElement) => {
+      const field = getComputedStyle(input);
+      const hint = getComputedStyle(input, '::placeholder');
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const shown = hint.textTransform === 'uppercase' ? input.placeholder.toUpperCase() : input.placeholder;
+      const room = input.clientWidth - parseFloat(field.paddingLeft) - parseFloat(field.paddingRight);
+      return { typed: field.textTransform, hint: hint.textTransform, hintFits: pen.measureText(shown).width <= room };
+    });
+    expect(look).toEqual({ typed: 'uppercase', hint: 'none', hintFits: true });
+  });
+
   test('a last inspection older than two days opens a new inspection without asking', async ({ page }) => {
     await signIn(page);
     await search(page, '05C999');
