@@ -457,11 +457,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
       return;
     }
     void this.ui.showConfirmMessage(texts['Sending']);
-    if (phone !== driver.phone) {
-      driver.phone = phone;
-      vehicle.driver = driver;
-      this.storeContact(vehicle);
-    }
+    this.keepContact(vehicle, driver, 'phone', phone);
     await this.sendTextMessage(phone, inspection);
   }
 
@@ -482,11 +478,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     const driver = vehicle.driver ?? new Driver();
     const email = await this.collectCustomerData(texts['Title'] ?? '', texts['Text'] ?? '', 'email', driver.email ?? '');
     void this.ui.showConfirmMessage(texts['Sending']);
-    if (email !== driver.email) {
-      driver.email = email;
-      vehicle.driver = driver;
-      this.storeContact(vehicle);
-    }
+    this.keepContact(vehicle, driver, 'email', email);
     await this.doSendEmail(inspection, driver);
   }
 
@@ -535,8 +527,14 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Stores changed contact data on the vehicle; the send does not wait for it, and its failure is not shown. */
-  private storeContact(vehicle: Vehicle): void {
+  /**
+   * A confirmed phone or address that differs from the driver's goes onto the vehicle, which is
+   * stored; the send does not wait for it, and its failure is not shown.
+   */
+  private keepContact(vehicle: Vehicle, driver: Driver, field: 'phone' | 'email', value: string): void {
+    if (value === driver[field]) return;
+    driver[field] = value;
+    vehicle.driver = driver;
     this.api.saveVehicle(vehicle).subscribe({
       error: (err: unknown) => console.log('The contact could not be stored', err instanceof ApiFailure ? err.status : err),
     });
