@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pressBack } from './shell-helpers';
 import { screen, signIn, vehiclesFixture } from './vehicles.helpers';
 
 interface Hooks {
-  backButton: { press(): void };
   app: { exitCalls: number };
 }
 
-const pressBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { vantorTest: Hooks }).vantorTest.backButton.press());
 const exits = (page: Page) => page.evaluate(() => (window as unknown as { vantorTest: Hooks }).vantorTest.app.exitCalls);
 
 test.describe('hardware back button', () => {

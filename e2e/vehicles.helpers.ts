@@ -5,8 +5,8 @@ import { resolve } from 'node:path';
 import type { ReceivedRequest } from '../stand-in/http';
 import type { Fixture } from '../stand-in/store';
 import { expect } from './fixtures';
+import { signIn as signInOnLoginScreen } from './shell-helpers';
 
-export const PASSWORD = 'Winter2027';
 export const PLATES_DIR = resolve(__dirname, '../stand-in/fixtures/plates');
 
 /**
@@ -33,12 +33,7 @@ export interface VehiclesFixture extends Fixture {
 
 /** Signs in on the login screen and waits for the vehicles screen. */
 export async function signIn(page: Page, email = 'anna@tyres.test'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="email"] input').fill(email);
-  await login.locator('ion-input[name="password"] input').fill(PASSWORD);
-  await login.locator('ion-button.login-button').click();
+  await signInOnLoginScreen(page, email);
   await expect(page).toHaveURL(/\/vehicles$/);
   await expect(screen(page)).toBeVisible();
 }
