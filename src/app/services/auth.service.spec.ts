@@ -148,6 +148,35 @@ describe('AuthService', () => {
     expect(ctl.match(API + 'token')).toEqual([]);
   });
 
+  it('leaves no half-built user current when a sign-in is overtaken by a logout or a second sign-in', async () => {
+    setup();
+    // Logged out while the sign-in request was out: its late token signs nobody in.
+    const first = auth.login('a@b.test', 'x').catch((e: unknown) => e);
+    const firstReq = await next(API + 'token');
+    auth.logout();
+    await vi.advanceTimersByTimeAsync(0);
+    firstReq.flush(token('tok-late'));
+    expect(await first).toBeInstanceOf(Error);
+    expect(auth.authenticated).toBe(false);
+    expect(auth.authenticationToken).toBeUndefined();
+
+    // A double tap: the first answer comes while the second request is out, and the second fails.
+    const a = auth.login('a@b.test', 'x').catch((e: unknown) => e);
+    const reqA = await next(API + 'token');
+    const b = auth.login('a@b.test', 'x').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    const reqB = ctl.match(API + 'token')[0];
+    reqA.flush(token('tok-a'));
+    await vi.advanceTimersByTimeAsync(0);
+    reqB.error(new ProgressEvent('error'));
+    expect(((await b) as ApiFailure).status).toBe(0);
+    expect(await a).toBeInstanceOf(Error);
+    expect(auth.authenticated).toBe(false);
+    expect(auth.authenticationToken).toBeUndefined();
+    expect(store.values.has('user')).toBe(false);
+    expect(ctl.match(API + 'profile/context')).toEqual([]);
+  });
+
   it('signs in silently only from a stored user whose token is still valid, sending nothing', async () => {
     const minute = 60_000;
     const user = (expires: unknown) => ({

@@ -35,6 +35,8 @@ export class AuthService {
   // Bumped on every start and stop, so a refresh of an old cycle starts no wait in a new one.
   private cycle = 0;
   private chain = 0;
+  // The user of the last status change: a failed or replaced chain hands the current place back to it.
+  private signedIn: UserData | null = null;
 
   constructor(
     private readonly api: ApiService,
@@ -105,17 +107,19 @@ export class AuthService {
 
   private async doLogin(userName: string, password: string): Promise<UserData> {
     const chain = ++this.chain;
-    const previous = this.user;
     const step = async <T>(run: () => Promise<T>): Promise<T> => {
       if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
       return run();
     };
     // Its failure goes on as it came: the login screen tells status 0 and 401 apart.
     const tokenJson = await firstValueFrom(this.api.login(userName, password));
+    let user: UserData | undefined;
     try {
+      // A chain replaced meanwhile (a logout, a second sign-in) must not make its user current.
+      if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
       const token = this.api.toRecord(tokenJson, Token);
       if (!token.token) throw new SignInFailure('The sign-in answer holds no token');
-      const user = new UserData();
+      user = new UserData();
       user.token = token;
       // Current at once, so the following requests carry the new token; not stored or announced yet.
       this.user = user;
@@ -133,14 +137,15 @@ export class AuthService {
       if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
       return user;
     } catch (err) {
-      // The partial user is dropped; whoever was current before (in practice nobody) stays.
-      if (chain === this.chain) this.user = previous;
+      // The partial user is dropped; whoever was signed in before (in practice nobody) is current again.
+      if (user && this.user === user) this.user = this.signedIn;
       throw err instanceof SignInFailure && err.message === 'Sign-in replaced' ? err : new SignInFailure();
     }
   }
 
   private async updateAuthStatus(user: UserData | null): Promise<void> {
     this.user = user;
+    this.signedIn = user;
     await this.updateUserCache(user);
     if (user) this.startTokenRefresh();
     else this.stopTokenRefresh();
