@@ -165,6 +165,18 @@ test.describe('vehicles screen: finding a vehicle', () => {
     expect(requestsTo(standIn, 'PUT', '/api/vehicle')).toEqual([]);
   });
 
+  test('an axle document that fails other than with 404 creates nothing and shows the error', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/api/documents/axle_conf', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await search(page, 'ab12c');
+    await expect(errorToast(page)).toContainText('The vehicle could not be looked up');
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(screen(page).locator('.search-spinner')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await expect(searchInput(page)).toHaveValue('ab12c');
+    expect(await handOff(page)).toBeNull();
+  });
+
   test('after a hand-off the search field is empty when the user comes back', async ({ page }) => {
     await signIn(page);
     await search(page, '05C999');
