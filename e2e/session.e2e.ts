@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Fixture } from '../stand-in/store';
 import { DEFAULT_FIXTURE, expect, test } from './fixtures';
+import { signIn as signInOnLoginScreen } from './shell-helpers';
 
 const EMAIL = 'anna@tyres.test';
-const PASSWORD = 'Winter2027';
 
 interface AuthHook {
   authenticated: boolean;
@@ -28,14 +28,9 @@ function session(page: Page) {
   });
 }
 
-/** Signs in on the login screen. */
+/** Signs in on the login screen and lands on the vehicles screen. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="email"] input').fill(EMAIL);
-  await login.locator('ion-input[name="password"] input').fill(PASSWORD);
-  await login.locator('ion-button.login-button').click();
+  await signInOnLoginScreen(page, EMAIL);
   await expect(page).toHaveURL(/\/vehicles$/);
 }
 
@@ -107,11 +102,7 @@ test.describe('shop picker', () => {
     standIn,
     consoleErrors,
   }) => {
-    await page.goto('/');
-    const login = page.locator('page-login');
-    await login.locator('ion-input[name="email"] input').fill(EMAIL);
-    await login.locator('ion-input[name="password"] input').fill(PASSWORD);
-    await login.locator('ion-button.login-button').click();
+    await signInOnLoginScreen(page, EMAIL);
 
     const dialog = page.locator('ion-alert');
     await expect(dialog).toBeVisible();

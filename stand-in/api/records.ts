@@ -24,20 +24,21 @@ function putWithId(list: (ctx: AuthedContext) => Json[], what: string) {
   });
 }
 
+/** The record whose id is the address's last segment; 404 tells the app that it does not exist. */
+function byId(list: (ctx: AuthedContext) => Json[], what: string) {
+  return authed((ctx) => {
+    const found = list(ctx).find((r) => r['id'] === ctx.params[0]);
+    return found ? json(200, found) : json(404, { errorMessage: `${what} not found` });
+  });
+}
+
 /** Inspections, vehicles, sale contacts, stock, services, tyre products, shops and regions. */
 export function recordRoutes(router: Router<Store>): void {
   const inspections = (c: AuthedContext): Json[] => (c.account.inspections ??= []);
   const vehicles = (c: AuthedContext): Json[] => (c.account.vehicles ??= []);
 
   router.add('GET', /^\/api\/inspection$/, authed((c) => queried(inspections(c), c.req.query)));
-  router.add(
-    'GET',
-    /^\/api\/inspection\/([^/]+)$/,
-    authed((c) => {
-      const found = inspections(c).find((r) => r['id'] === c.params[0]);
-      return found ? json(200, found) : json(404, { errorMessage: 'Inspection not found' });
-    }),
-  );
+  router.add('GET', /^\/api\/inspection\/([^/]+)$/, byId(inspections, 'Inspection'));
   router.add(
     'PUT',
     /^\/api\/inspection$/,
@@ -50,14 +51,7 @@ export function recordRoutes(router: Router<Store>): void {
   );
 
   router.add('GET', /^\/api\/vehicle$/, authed((c) => queried(vehicles(c), c.req.query)));
-  router.add(
-    'GET',
-    /^\/api\/vehicle\/([^/]+)$/,
-    authed((c) => {
-      const found = vehicles(c).find((r) => r['id'] === c.params[0]);
-      return found ? json(200, found) : json(404, { errorMessage: 'Vehicle not found' });
-    }),
-  );
+  router.add('GET', /^\/api\/vehicle\/([^/]+)$/, byId(vehicles, 'Vehicle'));
   router.add('PUT', /^\/api\/vehicle$/, putWithId(vehicles, 'A vehicle'));
 
   router.add(

@@ -192,12 +192,13 @@ describe('stand-in operations', () => {
     const form = new FormData();
     form.append('p1.jpg', new Blob([Buffer.from([1, 2, 3, 255])], { type: 'image/jpeg' }), 'p1.jpg');
     form.append('path', 'inspection/insp-1/');
-    const up = await fetch(standIn.url + '/api/asset/account/public', {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
-    assert.equal(up.status, 200);
+    const upload = (body: FormData) =>
+      fetch(standIn.url + '/api/asset/account/public', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body,
+      });
+    assert.equal((await upload(form)).status, 200);
     const blob = await fetch(standIn.url + '/storage/public/account/acc-1/inspection/insp-1/p1.jpg');
     assert.equal(blob.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual([...new Uint8Array(await blob.arrayBuffer())], [1, 2, 3, 255]);
@@ -207,12 +208,7 @@ describe('stand-in operations', () => {
     const evil = new FormData();
     evil.append('x.jpg', new Blob([Buffer.from([1])]), 'x.jpg');
     evil.append('path', '../acc-2/');
-    const refused = await fetch(standIn.url + '/api/asset/account/public', {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: evil,
-    });
-    assert.equal(refused.status, 400);
+    assert.equal((await upload(evil)).status, 400);
   });
 
   it('serves the web report of a saved inspection, its texts escaped', async (t) => {

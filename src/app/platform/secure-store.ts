@@ -2,6 +2,8 @@ import { InjectionToken } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 
+import { MemoryKeyValueStore } from './key-value-store';
+
 /** The phone's protected credential storage (the signed-in user with its bearer token). */
 export interface SecureStore {
   get(key: string): Promise<string | null>;
@@ -46,22 +48,8 @@ export class CapacitorSecureStore implements SecureStore {
   }
 }
 
-/** In-memory form for unit tests. */
-export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+/** In-memory form for unit tests: the same map as the key-value store's. */
+export class MemorySecureStore extends MemoryKeyValueStore implements SecureStore {}
 
 export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
   providedIn: 'root',
