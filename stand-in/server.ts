@@ -70,6 +70,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   const i18nDir = resolve(options.i18nDir ?? DEFAULT_I18N_DIR);
   let origin = '';
+  // Addresses the stand-in writes into answers use the host the client asked for
+  // ("localhost" or "127.0.0.1"), so they stay on the app's own origin.
+  const originOf = (host: string | undefined): string =>
+    host && /^(localhost|127\.0\.0\.1|\[::1\]):\d+$/.test(host) ? `http://${host}` : origin;
 
   const server: Server = createServer(async (req, res) => {
     try {
@@ -102,7 +106,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         };
         received.push(entry);
         const reply = found
-          ? await found.handler({ req: entry, params: found.params, store, origin })
+          ? await found.handler({ req: entry, params: found.params, store, origin: originOf(req.headers.host) })
           : json(404, { errorMessage: `No operation ${method} ${path}` });
         send(res, reply);
         return;

@@ -236,6 +236,13 @@ describe('stand-in operations', () => {
     assert.equal(res.status, 202);
     const location = res.headers.get('operation-location') ?? '';
     assert.ok(location.startsWith(standIn.url + '/cv/'));
+    // An app opened as localhost is told a localhost address: the same origin as its own.
+    const viaLocalhost = await fetch(`http://localhost:${standIn.port}/cv/recognizeText?mode=Printed`, {
+      method: 'POST',
+      headers: { 'Ocp-Apim-Subscription-Key': KEY, 'Content-Type': 'application/octet-stream' },
+      body: 'plate:191G12345',
+    });
+    assert.ok(viaLocalhost.headers.get('operation-location')?.startsWith(`http://localhost:${standIn.port}/cv/`));
     const poll = async (key = KEY) => fetch(location, { headers: { 'Ocp-Apim-Subscription-Key': key } });
     assert.equal((await poll('wrong')).status, 401);
     assert.deepEqual(await (await poll()).json(), { status: 'Running' });
