@@ -26,6 +26,11 @@ const GROUPS = [
   'Users',
 ];
 
+/** The groups whose keys are checked: the known ones and every group that "en" holds. */
+export function groupsOf(en: Dict): string[] {
+  return [...new Set([...GROUPS, ...Object.keys(en)])];
+}
+
 function readDict(lang: string): Dict {
   return JSON.parse(readFileSync(join(I18N_DIR, `${lang}.json`), 'utf8')) as Dict;
 }
@@ -111,10 +116,20 @@ describe('translation keys', () => {
     );
   });
 
+  it('also checks the groups that only "en" names', () => {
+    const groups = groupsOf({ Email: { NoUserName: 'x' }, Auth: {} });
+    assert.ok(groups.includes('Auth') && groups.includes('Inspections'));
+    assert.deepEqual(
+      keysIn(`translate.get(['Email.InspectionSubject'])`, 'x', groups).map((u) => u.key),
+      ['Email.InspectionSubject'],
+    );
+  });
+
   it('"en" holds every key that the app uses', () => {
     const en = readDict('en');
+    const groups = groupsOf(en);
     const uses = sourceFiles(APP_DIR).flatMap((file) =>
-      keysIn(readFileSync(file, 'utf8'), relative(APP_DIR, file)),
+      keysIn(readFileSync(file, 'utf8'), relative(APP_DIR, file), groups),
     );
     const missing = missingFrom(en, uses).map((u) => `${u.key} (${u.where})`);
     assert.deepEqual([...new Set(missing)], []);
