@@ -3,6 +3,7 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
 
 import { DynamicLocaleId } from './dynamic-locale-id';
 import { dateLocale, formattingLocale, registerAppLocales } from './locales';
@@ -34,10 +35,21 @@ describe('dateLocale', () => {
   it.each([
     ['ie', 'en-ie'],
     ['ru', 'ru'],
+    ['ru-RU', 'ru-ru'],
     ['en', 'en'],
+    ['de', 'en'],
     [undefined, 'en'],
   ])('%j is %j for the date library', (lang, expected) => {
     expect(dateLocale(lang)).toBe(expected);
+  });
+
+  it('a locale the date library lacks does not keep the one of the user before', () => {
+    dayjs.locale(dateLocale('ru'));
+    dayjs.locale(dateLocale('de'));
+    expect(dayjs.locale()).toBe('en');
+    dayjs.locale(dateLocale('ru-RU'));
+    expect(dayjs.locale()).toBe('ru');
+    dayjs.locale('en');
   });
 });
 
