@@ -43,6 +43,9 @@ test.describe('app shell', () => {
     await expect(shopItem(page)).toHaveText('Galway Tyres');
     await expect(entries(page)).toHaveText([en('MobileMenu.Vehicles'), en('MobileMenu.Bluetooth'), en('MobileMenu.Calibration')]);
     await expect(entries(page).first().locator('i.custom-icon.icons8-transportation')).toBeVisible();
+    // Font icons and kit icons of the menu share one tint.
+    const tint = (selector: string) => menu(page).locator(selector).first().evaluate((el) => getComputedStyle(el).color);
+    expect(await tint('ion-item.menu-entry i.custom-icon')).toBe(await tint('ion-item.menu-entry ion-icon'));
     await expect(menu(page).locator('.app-version')).toHaveText('Test');
     expect(consoleErrors).toEqual([]);
   });
