@@ -58,6 +58,7 @@ test.describe('login screen', () => {
     await expect(alert.locator('.alert-title')).toHaveText(en('Auth.PasswordReset'));
     await expect(alert.locator('.alert-message')).toHaveText(en('Auth.EnterEmail'));
     await expect(alert.locator('input')).toHaveValue('');
+    await expect(alert.locator('input')).toHaveAttribute('placeholder', en('Generic.Email'));
     await alert.locator('input').fill('one@tyres.test');
     await alert.getByRole('button', { name: en('Auth.Send') }).click();
     await expect(toast(page, 'success')).toHaveText(en('Auth.CheckEmail'));

@@ -131,7 +131,10 @@ describe('LoginPage password reset', () => {
     const t = setup();
     t.page.email = 'typed@login.test';
     const a = await openAndSend(t, '');
-    expect(a.inputs).toEqual([{ name: 'value', type: 'email', value: '' }]);
+    // Empty, with the e-mail placeholder so the line says what it wants.
+    expect(a.inputs).toEqual([
+      { name: 'value', type: 'email', value: '', placeholder: 'Generic.Email', attributes: { autocomplete: 'email' } },
+    ]);
     expect(a.buttons.map((b) => [b.text, b.role])).toEqual([
       ['Auth.Cancel', 'cancel'],
       ['Auth.Send', undefined],

@@ -115,7 +115,16 @@ export class LoginPage implements OnInit, OnDestroy {
     const alert = await this.alertCtrl.create({
       header: this.authText('PasswordReset'),
       message: this.authText('EnterEmail'),
-      inputs: [{ name: 'value', type: 'email', value: '' }],
+      inputs: [
+        {
+          name: 'value',
+          type: 'email',
+          value: '',
+          // An empty line alone does not say what goes in it.
+          placeholder: this.translate.instant('Generic.Email') as string,
+          attributes: { autocomplete: 'email' },
+        },
+      ],
       buttons: [
         { text: this.authText('Cancel'), role: 'cancel' },
         {
