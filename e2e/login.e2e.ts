@@ -53,7 +53,10 @@ test.describe('login screen', () => {
   test('the password-reset request reaches the server', async ({ page, standIn, consoleErrors }) => {
     await page.goto('/');
     await page.waitForTimeout(600);
-    await page.getByText(en('Auth.ForgotPassword')).click();
+    const link = page.getByText(en('Auth.ForgotPassword'));
+    // Big enough for a finger.
+    expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await link.click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText(en('Auth.PasswordReset'));
     await expect(alert.locator('.alert-message')).toHaveText(en('Auth.EnterEmail'));
