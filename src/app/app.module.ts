@@ -36,6 +36,7 @@ import { provideTranslateLoader, provideTranslateService, TranslatePipe, Transla
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { InputAssistanceDirective } from './directives/input-assistance.directive';
+import './hardware/device-preview-loader';
 import { DynamicLocaleId } from './i18n/dynamic-locale-id';
 import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';
