@@ -10,6 +10,8 @@ export interface ReceivedRequest {
   body: unknown;
   /** Raw body bytes (multipart uploads, images). */
   raw: Buffer;
+  /** The status the stand-in answered with. */
+  status?: number;
 }
 
 export interface Reply {

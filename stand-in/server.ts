@@ -105,9 +105,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           raw,
         };
         received.push(entry);
-        const reply = found
-          ? await found.handler({ req: entry, params: found.params, store, origin: originOf(req.headers.host) })
-          : json(404, { errorMessage: `No operation ${method} ${path}` });
+        const fault = store.takeFault(method, path);
+        const reply =
+          fault !== undefined
+            ? json(fault, { errorMessage: 'Planned failure' })
+            : found
+              ? await found.handler({ req: entry, params: found.params, store, origin: originOf(req.headers.host) })
+              : json(404, { errorMessage: `No operation ${method} ${path}` });
+        entry.status = reply.status;
         send(res, reply);
         return;
       }

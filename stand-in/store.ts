@@ -19,10 +19,18 @@ export interface Fixture {
   [key: string]: unknown;
 }
 
+/** A planned failure: the next request of this method and path is answered with `status`. */
+interface Fault {
+  method: string;
+  path: string;
+  status: number;
+}
+
 /** In-memory data of one stand-in run, seeded from a fixture. */
 export class Store {
   readonly data: Fixture;
   private readonly tokens = new Map<string, FixtureUser>();
+  private readonly faults: Fault[] = [];
 
   constructor(fixture: Fixture) {
     // A deep copy, so that a run never changes the fixture it was given.
@@ -60,5 +68,19 @@ export class Store {
     const auth = req.headers['authorization'];
     const value = Array.isArray(auth) ? auth[0] : auth;
     return /^Bearer (.+)$/.exec(value ?? '')?.[1];
+  }
+
+  /**
+   * Makes the next request of `method` to `path` (e.g. "PUT", "/api/vehicle") fail with `status`
+   * before it reaches its operation, so it changes nothing; one call fails one request.
+   */
+  failNext(method: string, path: string, status = 500): void {
+    this.faults.push({ method, path, status });
+  }
+
+  /** The planned failure for this request, taken off the plan, if any. */
+  takeFault(method: string, path: string): number | undefined {
+    const i = this.faults.findIndex((f) => f.method === method && f.path === path);
+    return i < 0 ? undefined : this.faults.splice(i, 1)[0].status;
   }
 }

@@ -1,0 +1,173 @@
+import { Dayjs } from 'dayjs';
+import { firstValueFrom, Observable } from 'rxjs';
+
+import type { Inspection, InspectionInventoryQty, Vehicle } from '../../../model';
+import {
+  applyDriver,
+  applySafetyChecks,
+  applyVehicleDetails,
+  blocksSave,
+  checkSectionsOf,
+  type ConfirmOptionTexts,
+  type ForecastEntry,
+  type MediaEntry,
+  saveConfirmation,
+  type SaveConfirmation,
+  type SaveConfirmTexts,
+  type StockLine,
+  stockLines,
+  stockShifts,
+  updatesVehicleDetails,
+  uploadedMedia,
+} from './save-plan';
+
+// A write that completes without a value has succeeded too.
+const DONE = { defaultValue: undefined };
+
+/** The screen state that a save reads and completes. */
+export interface SaveState {
+  inspection: Inspection;
+  vehicle: Vehicle;
+  /** Captured media; an item with a path has been uploaded. */
+  photos: MediaEntry[];
+  /** Stock quantities of the lines as the server last counted them. */
+  initialProducts: StockLine[];
+  predictions: ForecastEntry[];
+  isVehicleInspection: boolean;
+  isHotelInspection: boolean;
+  /** A save is under way or has succeeded. */
+  finising: boolean;
+  /** The footer shows a spinner in place of the save button. */
+  saveLoading: boolean;
+  /** A comment typed and not yet added. */
+  newComment?: string | null;
+  /** `Yes` and `No` of "Inspections.ConfirmOptions". */
+  confirmOptions: ConfirmOptionTexts;
+}
+
+/** The three writes of a save (a subset of `ApiService`). */
+export interface SaveServer {
+  updateInventoryQty(shifts: InspectionInventoryQty[]): Observable<unknown>;
+  saveInspection(inspection: Inspection): Observable<unknown>;
+  saveVehicle(vehicle: Vehicle): Observable<unknown>;
+}
+
+/** Messages and dialogs (a subset of `UiService`). */
+export interface SaveUi {
+  showErrorMessage(text?: string): Promise<void>;
+  showConfirmMessage(text?: string): Promise<void>;
+  /** Settles only when confirmed. */
+  confirm(config: SaveConfirmation): Promise<unknown>;
+}
+
+export interface SaveDeps {
+  server: SaveServer;
+  ui: SaveUi;
+  /** A translation entry or group, as the translation service's `get` gives it. */
+  translation(key: string): Observable<unknown>;
+  newId(): string;
+  now(): Dayjs;
+}
+
+/** The operations of the screen's other parts that a save runs. */
+export interface SaveSteps {
+  addComment(text: string): void;
+  updateProductDiscounts(): void;
+  /** Settles when no photo or video is uploading any more; never rejects. */
+  uploadsSettled(): Promise<unknown>;
+  goBack(): void;
+}
+
+/**
+ * Saving an inspection: the mandatory test and confirmation, then the completion of the inspection
+ * and the vehicle and the three chained writes. A failed write leaves everything on the phone to retry.
+ */
+export class InspectionSaving {
+  constructor(
+    private readonly state: SaveState,
+    private readonly deps: SaveDeps,
+    private readonly steps: SaveSteps,
+  ) {}
+
+  /** Refuses while a mandatory section is incomplete; else asks, then saves. */
+  async save(): Promise<void> {
+    const s = this.state;
+    const sections = checkSectionsOf(s.inspection);
+    if (sections.some((section) => blocksSave(section, s))) {
+      await this.deps.ui.showErrorMessage(await this.text('Workflow.MandatoryError'));
+      return;
+    }
+    const texts = (await this.group('Inspections.SaveInspectionConfirm')) as SaveConfirmTexts;
+    await this.deps.ui.confirm(saveConfirmation(sections, texts, s.confirmOptions));
+    await this.doSave();
+  }
+
+  /** One save at a time; a save that succeeded is never made again from this screen. */
+  async doSave(): Promise<void> {
+    const s = this.state;
+    if (s.finising) return;
+    s.finising = true;
+    s.saveLoading = true;
+    // Media still uploading are waited for; what failed to upload has no path and stays out.
+    await this.steps.uploadsSettled();
+    if (s.newComment) this.steps.addComment(s.newComment);
+    s.inspection.date ??= this.deps.now();
+    s.inspection.photosList = uploadedMedia(s.photos);
+    if (updatesVehicleDetails(s.vehicle, s.inspection.date)) this.updateVehicleDetails();
+    this.updateVehicleSafetyChecks();
+    this.updateDriverDetails();
+    this.steps.updateProductDiscounts();
+    try {
+      await this.shiftInventoryQty();
+      await firstValueFrom(this.deps.server.saveInspection(s.inspection), DONE);
+      await firstValueFrom(this.deps.server.saveVehicle(s.vehicle), DONE);
+    } catch {
+      this.fail();
+      return;
+    }
+    s.saveLoading = false;
+    void this.deps.ui.showConfirmMessage();
+    this.steps.goBack();
+  }
+
+  updateVehicleDetails(): void {
+    applyVehicleDetails(this.state.vehicle, this.state.inspection, this.state.isHotelInspection);
+  }
+
+  updateVehicleSafetyChecks(): void {
+    applySafetyChecks(this.state.vehicle, this.state.inspection, this.state.predictions, () => this.deps.newId());
+  }
+
+  updateDriverDetails(): void {
+    applyDriver(this.state.vehicle, this.state.inspection);
+  }
+
+  /**
+   * Posts the stock movements since the server last counted this inspection's lines. Once the post
+   * has succeeded, the posted quantities are the new starting point, so a retry after a later
+   * failure moves only what changed since.
+   */
+  async shiftInventoryQty(): Promise<void> {
+    const final = stockLines(this.state.inspection.products);
+    const shifts = stockShifts(this.state.initialProducts, final);
+    if (shifts.length === 0) return;
+    await firstValueFrom(this.deps.server.updateInventoryQty(shifts), DONE);
+    this.state.initialProducts = final;
+  }
+
+  fail(): void {
+    void this.deps.ui.showErrorMessage();
+    this.state.saveLoading = false;
+    this.state.finising = false;
+  }
+
+  private async group(key: string): Promise<Record<string, string | undefined>> {
+    const value = await firstValueFrom(this.deps.translation(key), DONE);
+    return value && typeof value === 'object' ? (value as Record<string, string | undefined>) : {};
+  }
+
+  private async text(key: string): Promise<string> {
+    const value = await firstValueFrom(this.deps.translation(key), DONE);
+    return typeof value === 'string' ? value : key;
+  }
+}
