@@ -115,8 +115,8 @@ describe('UiService confirm', () => {
     await flush();
     const a = alerts[0];
     expect(a.header).toBe('Sure?');
-    expect(a.message).toBeUndefined();
-    expect(a.inputs).toBeUndefined();
+    // The kit's alert breaks on members given as undefined: they must be left out.
+    expect(Object.keys(a).sort()).toEqual(['buttons', 'header']);
     expect(a.buttons?.map((b) => (typeof b === 'object' ? [b.text, b.role] : b))).toEqual([
       ['No', 'cancel'],
       ['Yes', undefined],

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { type AlertInput, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { type AlertInput, type AlertOptions, AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -60,13 +60,18 @@ export class UiService {
     const header = config?.title || (await this.text('AreYouSure'));
     const cancelText = config?.cancelText || (await this.text('Cancel'));
     const confirmText = config?.confirmText || (await this.text('OK'));
+    // The kit's alert reads `inputs` as a list: an explicit undefined leaves it an empty dialog,
+    // so members that the caller did not give are left out.
+    const options: AlertOptions = {
+      header,
+      ...(config?.message ? { message: config.message } : {}),
+      ...(config?.cssClass && config.cssClass.length ? { cssClass: config.cssClass } : {}),
+      ...(config?.inputs ? { inputs: config.inputs } : {}),
+    };
     return new Promise<T>((resolve, reject) => {
       void this.alertCtrl
         .create({
-          header,
-          message: config?.message || undefined,
-          cssClass: config?.cssClass || undefined,
-          inputs: config?.inputs,
+          ...options,
           buttons: [
             {
               text: cancelText,
