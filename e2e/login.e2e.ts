@@ -89,6 +89,28 @@ test.describe('login screen', () => {
     await expect(toast(page, 'error')).toHaveText('Too many requests');
   });
 
+  // A failure shows the server's own words, or the dictionary's default error text; never a made-up reason.
+  const resetFailures = [
+    { name: 'refused with 400 and no body', answer: { status: 400, body: '' }, text: en('UiMessages.Error') },
+    { name: 'refused with an HTML body', answer: { status: 400, contentType: 'text/html', body: '<html><h1>Bad</h1></html>' }, text: en('UiMessages.Error') },
+    { name: 'not answered', answer: 'abort', text: en('UiMessages.Error') },
+    { name: 'refused with a reason', answer: { status: 400, contentType: 'application/json', body: '{"errorMessage":"Unknown address"}' }, text: 'Unknown address' },
+  ] as const;
+  for (const f of resetFailures) {
+    test(`a password reset ${f.name} shows "${f.text}"`, async ({ page }) => {
+      await page.route('**/api/profile/password/reset/request', (r) =>
+        f.answer === 'abort' ? r.abort('connectionrefused') : r.fulfill(f.answer),
+      );
+      await page.goto('/');
+      await page.getByText(en('Auth.ForgotPassword')).click();
+      const alert = page.locator('ion-alert');
+      await alert.locator('input').fill('one@tyres.test');
+      await alert.getByRole('button', { name: en('Auth.Send') }).click();
+      await expect(toast(page, 'error')).toHaveText(f.text);
+      await expect(page.locator('page-login ion-button.login-button')).toHaveText(en('Auth.Login'));
+    });
+  }
+
   test('the back button leaves the app, but with the reset dialog open only closes the dialog', async ({ page }) => {
     await page.goto('/');
     await page.waitForTimeout(600);

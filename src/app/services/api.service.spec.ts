@@ -6,7 +6,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Shop } from '../model';
 import { TextRecognitionResult } from '../model/text-recognition-result';
-import { ApiFailure, ApiService, RECOGNITION_MAX_QUERIES, type DynamicEmailSendRequest } from './api.service';
+import { ApiFailure, ApiService, type ErrorBody, RECOGNITION_MAX_QUERIES, type DynamicEmailSendRequest } from './api.service';
 import { ApiInterceptor } from './api.interceptor';
 import { AuthService } from './auth.service';
 
@@ -141,17 +141,19 @@ describe('ApiService', () => {
     expect(await plain.outcome).toEqual({ id: 'ie', locale: 'ie' });
   });
 
-  it('delivers every bad answer as the failure value with a clear reason', async () => {
-    const cases: Array<[string, () => Observable<unknown>, (r: TestRequest) => void, number, RegExp]> = [
-      ['no answer', () => api.getVehicle('X'), (r) => r.error(new ProgressEvent('error')), 0, /reached/],
-      ['404 with a body', () => api.getVehicle('X'), (r) => r.flush({ errorMessage: 'Vehicle not found' }, { status: 404, statusText: 'NF' }), 404, /Vehicle not found/],
-      ['500 with HTML', () => api.getRuleSet(), (r) => r.flush('<html>oops</html>', { status: 500, statusText: 'E' }), 500, /not JSON/],
-      ['list without items', () => api.getShops(30), (r) => r.flush({ shops: [] }), 200, /no items/],
-      ['plain list without items', () => api.getContext(), (r) => r.flush([]), 200, /no items/],
-      ['record of the wrong kind', () => api.getOne('api/x', TextRecognitionResult), (r) => r.flush({ status: 5 }), 200, /does not fit.*status/],
-      ['record that is a list', () => api.getVehicle('X'), (r) => r.flush([1, 2]), 200, /not a/],
+  it('delivers every bad answer as the failure value: the body as sent, the reason apart for the console', async () => {
+    const body = { errorMessage: 'Vehicle not found', code: 7 };
+    const cases: Array<[string, () => Observable<unknown>, (r: TestRequest) => void, number, ErrorBody | null, RegExp]> = [
+      ['no answer', () => api.getVehicle('X'), (r) => r.error(new ProgressEvent('error')), 0, null, /reached/],
+      ['404 with a body', () => api.getVehicle('X'), (r) => r.flush(body, { status: 404, statusText: 'NF' }), 404, body, /404/],
+      ['400 without a body', () => api.requestPasswordReset('a@b.c'), (r) => r.flush(null, { status: 400, statusText: 'B' }), 400, null, /400: no body/],
+      ['500 with HTML', () => api.getRuleSet(), (r) => r.flush('<html>oops</html>', { status: 500, statusText: 'E' }), 500, null, /not JSON/],
+      ['list without items', () => api.getShops(30), (r) => r.flush({ shops: [] }), 200, null, /no items/],
+      ['plain list without items', () => api.getContext(), (r) => r.flush([]), 200, null, /no items/],
+      ['record of the wrong kind', () => api.getOne('api/x', TextRecognitionResult), (r) => r.flush({ status: 5 }), 200, null, /does not fit.*status/],
+      ['record that is a list', () => api.getVehicle('X'), (r) => r.flush([1, 2]), 200, null, /not a/],
     ];
-    for (const [name, call, answer, status, reason] of cases) {
+    for (const [name, call, answer, status, error, reason] of cases) {
       const { req, outcome } = start(call());
       answer(req);
       const err = await outcome.then(
@@ -161,7 +163,9 @@ describe('ApiService', () => {
       expect(err, name).toBeInstanceOf(ApiFailure);
       const f = err as ApiFailure;
       expect(f.status, name).toBe(status);
-      expect(f.error.errorMessage, name).toMatch(reason);
+      expect(f.error, name).toEqual(error);
+      expect(f.errorMessage, name).toBe(error?.errorMessage);
+      expect(f.reason, name).toMatch(reason);
       expect(JSON.stringify(f) + f.message, name).not.toContain('tok-1');
     }
   });
@@ -178,7 +182,8 @@ describe('ApiService', () => {
       const err = (await outcome.catch((e: unknown) => e)) as ApiFailure;
       expect(err, name).toBeInstanceOf(ApiFailure);
       expect(err.status, name).toBe(200);
-      expect(err.error.errorMessage, name).toMatch(reason);
+      expect(err.error, name).toBeNull();
+      expect(err.reason, name).toMatch(reason);
     }
   });
 

@@ -40,15 +40,26 @@ export interface ErrorBody {
   [member: string]: unknown;
 }
 
-/** What a failed call delivers: the HTTP status (0 when no answer came) and the error body. */
+/**
+ * What a failed call delivers: the HTTP status (0 when no answer came) and the error body the server
+ * sent, parsed (null when it sent none, or one that is not a JSON object). `reason` says what went
+ * wrong for the console; it is never the server's text and never shown to the user.
+ */
 export class ApiFailure {
   constructor(
     readonly status: number,
-    readonly error: ErrorBody,
+    readonly error: ErrorBody | null,
+    readonly reason = '',
   ) {}
 
+  /** The server's reason, when its body gives one. */
+  get errorMessage(): string | undefined {
+    const message = this.error?.errorMessage;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  }
+
   get message(): string {
-    return this.error.errorMessage ?? `Request failed (${this.status})`;
+    return this.errorMessage ?? (this.reason || `Request failed (${this.status})`);
   }
 }
 
@@ -70,19 +81,23 @@ type Param = [name: string, value: string | number | boolean | null | undefined]
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The server's reason in a failure's body, when it gave one; a screen shows its own default text otherwise. */
+export function errorMessageOf(err: unknown): string | undefined {
+  return err instanceof ApiFailure ? err.errorMessage : undefined;
+}
+
 /** The failure value for any error on the way back to a caller. */
 export function toFailure(err: unknown): ApiFailure {
   if (err instanceof ApiFailure) return err;
   if (err instanceof HttpErrorResponse) {
-    if (err.status === 0) return new ApiFailure(0, { errorMessage: 'The server could not be reached' });
+    if (err.status === 0) return new ApiFailure(0, null, 'The server could not be reached');
     // A success status that still failed: its body did not parse.
-    if (err.status >= 200 && err.status < 300) {
-      return new ApiFailure(err.status, { errorMessage: 'The answer is not JSON' });
-    }
-    if (isObject(err.error)) return new ApiFailure(err.status, err.error as ErrorBody);
-    return new ApiFailure(err.status, { errorMessage: `Server error ${err.status}: the answer is not JSON` });
+    if (err.status >= 200 && err.status < 300) return new ApiFailure(err.status, null, 'The answer is not JSON');
+    if (isObject(err.error)) return new ApiFailure(err.status, err.error as ErrorBody, `Server error ${err.status}`);
+    const reason = err.error == null || err.error === '' ? 'no body' : 'the answer is not JSON';
+    return new ApiFailure(err.status, null, `Server error ${err.status}: ${reason}`);
   }
-  return new ApiFailure(0, { errorMessage: 'The request could not be made' });
+  return new ApiFailure(0, null, 'The request could not be made');
 }
 
 /** Builds "path?name=value&..." with every value percent-encoded; absent values are left out. */
@@ -108,15 +123,13 @@ export class ApiService {
 
   /** Maps a JSON object onto a new record of the class; a member of the wrong kind fails. */
   toRecord<T extends object>(json: unknown, type: RecordClass<T>): T {
-    if (!isObject(json)) throw new ApiFailure(200, { errorMessage: `The answer is not a record of ${recordName(type)}` });
+    if (!isObject(json)) throw new ApiFailure(200, null, `The answer is not a record of ${recordName(type)}`);
     try {
       return fromJson(type, json);
     } catch (err) {
       // The mapper's message quotes the offending value; name only the member.
       const member = /Class property:\s*(\S+)/.exec(String((err as Error)?.message ?? ''))?.[1];
-      throw new ApiFailure(200, {
-        errorMessage: `The answer does not fit ${recordName(type)}` + (member ? ` (member ${member})` : ''),
-      });
+      throw new ApiFailure(200, null, `The answer does not fit ${recordName(type)}` + (member ? ` (member ${member})` : ''));
     }
   }
 
@@ -141,14 +154,14 @@ export class ApiService {
 
   private typedList<T extends object>(body: unknown, type: RecordClass<T>): ListEnvelope<T> {
     if (!isObject(body) || !Array.isArray(body['items'])) {
-      throw new ApiFailure(200, { errorMessage: 'The list answer holds no items' });
+      throw new ApiFailure(200, null, 'The list answer holds no items');
     }
     return { ...body, items: body['items'].map((i: unknown) => this.toRecord(i, type)) };
   }
 
   private plainList(body: unknown): ListEnvelope<unknown> {
     if (!isObject(body) || !Array.isArray(body['items'])) {
-      throw new ApiFailure(200, { errorMessage: 'The list answer holds no items' });
+      throw new ApiFailure(200, null, 'The list answer holds no items');
     }
     return body as ListEnvelope<unknown>;
   }

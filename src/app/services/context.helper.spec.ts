@@ -34,7 +34,7 @@ function setup(shops: Shop[] | Error, answer?: { button: 0 | 1; value?: string }
   };
   const api = {
     getShops: vi.fn(() =>
-      shops instanceof Error ? throwError(() => new ApiFailure(500, {})) : of({ items: shops, more: 1 }),
+      shops instanceof Error ? throwError(() => new ApiFailure(500, null)) : of({ items: shops, more: 1 }),
     ),
   };
   const auth = {

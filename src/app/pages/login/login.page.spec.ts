@@ -75,9 +75,9 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['no answer (status 0)', new ApiFailure(0, {}), 'Server is unavailable'],
+    ['no answer (status 0)', new ApiFailure(0, null), 'Server is unavailable'],
     ['refused credentials (401)', new ApiFailure(401, { errorMessage: 'Invalid' }), 'Wrong e-mail or password'],
-    ['a server failure (500)', new ApiFailure(500, {}), 'Unknown error'],
+    ['a server failure (500)', new ApiFailure(500, null), 'Unknown error'],
     ['a later step of the sign-in chain', new SignInFailure(), 'Unknown error'],
   ])('a sign-in that fails with %s shows %j', async (_, failure, text) => {
     const t = setup({ login: async () => Promise.reject(failure) });
@@ -148,8 +148,8 @@ describe('LoginPage password reset', () => {
   it.each([
     ['accepted', undefined, 'confirm', 'Auth.CheckEmail'],
     ['refused with a reason', new ApiFailure(400, { errorMessage: 'Unknown address' }), 'error', 'Unknown address'],
-    ['refused without a body', new ApiFailure(500, {}), 'error', undefined],
-    ['not answered', new ApiFailure(0, {}), 'error', undefined],
+    ['refused without a body', new ApiFailure(500, null), 'error', undefined],
+    ['not answered', new ApiFailure(0, null), 'error', undefined],
   ])('a request that is %s', async (_, failure, kind, text) => {
     const t = setup({ reset: () => failure });
     await openAndSend(t, 'me@shop.test');

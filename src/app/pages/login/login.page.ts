@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { APP_INFO, type AppInfoService } from '../../platform/app-info';
-import { ApiService } from '../../services/api.service';
+import { ApiService, errorMessageOf } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { UiService } from '../../shared/ui.service';
 
@@ -15,13 +15,6 @@ export const LOGIN_SETUP_DELAY_MS = 500;
 function statusOf(err: unknown): number | undefined {
   const status = (err as { status?: unknown } | null)?.status;
   return typeof status === 'number' ? status : undefined;
-}
-
-/** The server's reason in a failure's body, when it gives one. */
-export function errorMessageOf(err: unknown): string | undefined {
-  const body = (err as { error?: unknown } | null)?.error;
-  const message = (body as { errorMessage?: unknown } | null)?.errorMessage;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /**

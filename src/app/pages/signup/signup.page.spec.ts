@@ -1,6 +1,12 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 
-import { ApiFailure } from '../../services/api.service';
+import EN from '../../../../stand-in/i18n/en.json';
+import { environment } from '../../../environments/environment';
+import { ApiFailure, ApiService } from '../../services/api.service';
+import { UiService } from '../../shared/ui.service';
 import { SignupPage } from './signup.page';
 import { accountIdOf } from './signup.model';
 
@@ -9,7 +15,7 @@ const IRELAND = { id: 'ie', name: 'Ireland' };
 function setup(opts: { countries?: 'ok' | 'fail'; signup?: unknown; login?: () => Promise<void> } = {}) {
   const sent: unknown[] = [];
   const api = {
-    getRefList: vi.fn(() => (opts.countries === 'fail' ? throwError(() => new ApiFailure(500, {})) : of({ items: [IRELAND] }))),
+    getRefList: vi.fn(() => (opts.countries === 'fail' ? throwError(() => new ApiFailure(500, null)) : of({ items: [IRELAND] }))),
     signup: vi.fn((m: unknown) => {
       sent.push(m);
       return opts.signup ? throwError(() => opts.signup) : of({});
@@ -99,8 +105,8 @@ describe('SignupPage', () => {
 
   it.each([
     ['with a reason', new ApiFailure(409, { errorMessage: 'This account already exists' }), 'This account already exists'],
-    ['without a reason', new ApiFailure(500, {}), undefined],
-    ['without an answer', new ApiFailure(0, {}), undefined],
+    ['without a reason', new ApiFailure(500, null), undefined],
+    ['without an answer', new ApiFailure(0, null), undefined],
   ])('a refused sign-up %s shows that text or the default', async (_, failure, text) => {
     const t = setup({ signup: failure });
     fill(t.page);
@@ -116,5 +122,32 @@ describe('SignupPage', () => {
     await t.page.signup();
     expect(t.ui.showErrorMessage).toHaveBeenCalledWith('Login Incorrect');
     expect(t.page.loading).toBe(false);
+  });
+});
+
+describe('SignupPage through the real client and message service', () => {
+  // The texts a user reads: the server's own words, or the dictionary's default error text.
+  it.each([
+    ['refused with 400 and no body', (r: TestRequest) => r.flush(null, { status: 400, statusText: 'Bad' }), EN.UiMessages.Error],
+    ['refused with an HTML body', (r: TestRequest) => r.flush('<html>Bad</html>', { status: 400, statusText: 'Bad' }), EN.UiMessages.Error],
+    ['not answered', (r: TestRequest) => r.error(new ProgressEvent('error')), EN.UiMessages.Error],
+    ['refused with a reason', (r: TestRequest) => r.flush({ errorMessage: 'Account exists' }, { status: 409, statusText: 'C' }), 'Account exists'],
+  ])('a sign-up %s shows "%s"', async (_, answer, text) => {
+    const toasts: string[] = [];
+    const toastCtrl = { create: async (o: { message: string }) => (toasts.push(o.message), { present: async () => undefined }) };
+    const translate = { get: (key: string) => of((EN as Record<string, unknown>)[key]) };
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const api = TestBed.inject(ApiService);
+    const ctl = TestBed.inject(HttpTestingController);
+    const ui = new UiService(toastCtrl as never, {} as never, {} as never, translate as never);
+    const auth = { login: vi.fn() };
+    const page = new SignupPage(api, auth as never, ui);
+    fill(page);
+    const done = page.signup();
+    answer(ctl.expectOne(environment.api_endpoint + 'account'));
+    await done;
+    await vi.waitFor(() => expect(toasts).toEqual([text]));
+    expect(auth.login).not.toHaveBeenCalled();
+    ctl.verify();
   });
 });

@@ -1,11 +1,10 @@
 import { Component, type OnInit } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
+import { ApiService, errorMessageOf } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { UiService } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
-import { errorMessageOf } from '../login/login.page';
 import { accountIdOf, SignupModel } from './signup.model';
 
 type CountryRecord = Record<string, unknown>;
