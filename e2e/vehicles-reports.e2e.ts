@@ -43,7 +43,7 @@ test.describe('recent inspections', () => {
     await rows(page).filter({ hasText: '191G12345' }).locator('.inspection-text').click();
     await expect(page).toHaveURL(/\/inspection$/);
     const handed = await handOff(page);
-    expect(handed?.vehicle ?? null).toBeNull();
+    expect(handed?.vehicle).toBeNull();
     expect(handed?.inspection).toMatchObject({ id: 'insp-1', vehicleId: '191G12345' });
 
     // Coming back reloads the list.

@@ -37,7 +37,7 @@ test.describe('vehicles screen: finding a vehicle', () => {
     await expect(page).toHaveURL(/\/inspection$/);
     expect(requestsTo(standIn, 'GET', '/api/vehicle/07D54321')).toHaveLength(1);
     const handed = await handOff(page);
-    expect(handed?.inspection ?? null).toBeNull();
+    expect(handed?.inspection).toBeNull();
     expect(handed?.vehicle).toMatchObject({ id: '07D54321', axleConfig: { name: 'Van, twin rear' } });
     expect(consoleErrors).toEqual([]);
   });
@@ -88,7 +88,7 @@ test.describe('vehicles screen: finding a vehicle', () => {
     await expect(page).toHaveURL(/\/inspection$/);
     expect(requestsTo(standIn, 'GET', '/api/inspection/insp-1')).toHaveLength(1);
     const handed = await handOff(page);
-    expect(handed?.vehicle ?? null).toBeNull();
+    expect(handed?.vehicle).toBeNull();
     expect(handed?.inspection).toMatchObject({ id: 'insp-1', vehicleId: '191G12345' });
   });
 
@@ -115,7 +115,7 @@ test.describe('vehicles screen: finding a vehicle', () => {
     await alertButton(page, 'Select').click();
     await expect(page).toHaveURL(/\/inspection$/);
     const handed = await handOff(page);
-    expect(handed?.inspection ?? null).toBeNull();
+    expect(handed?.inspection).toBeNull();
     expect(handed?.vehicle).toMatchObject({ id: '12D777', lastInspectionId: 'insp-2' });
   });
 
@@ -162,6 +162,7 @@ test.describe('vehicles screen: finding a vehicle', () => {
       managingRegionId: 'region-west',
       axleConfig: { name: 'Truck', axleCount: 3 },
     });
+    expect(handed?.inspection).toBeNull();
     expect(requestsTo(standIn, 'PUT', '/api/vehicle')).toEqual([]);
   });
 

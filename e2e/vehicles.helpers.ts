@@ -55,9 +55,9 @@ export async function search(page: Page, text: string): Promise<void> {
 }
 
 interface HandOffView {
-  vehicle?: Record<string, unknown> | null;
-  inspection?: Record<string, unknown> | null;
-  mileage?: number | null;
+  vehicle: Record<string, unknown> | null;
+  inspection: Record<string, unknown> | null;
+  mileage?: number;
 }
 
 /** The record the vehicles screen handed to the inspection screen, read through Angular's dev tools. */

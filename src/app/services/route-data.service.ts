@@ -2,19 +2,19 @@ import { Injectable } from '@angular/core';
 
 import type { Inspection, Vehicle } from '../model';
 
-/** What a vehicles screen hands to the inspection screen. */
+/** What a vehicles screen hands to the inspection screen; an absent vehicle or inspection is null. */
 export class InspectionHandOff {
-  /** The vehicle to inspect; empty when an existing inspection is continued (its vehicle is read from the server). */
-  vehicle?: Vehicle;
-  /** The inspection to continue; empty for a new inspection. */
-  inspection?: Inspection;
-  /** The vehicle's mileage, copied into the new inspection. */
+  /** The vehicle to inspect; null when an existing inspection is continued (its vehicle is read from the server). */
+  vehicle: Vehicle | null;
+  /** The inspection to continue; null for a new inspection. */
+  inspection: Inspection | null;
+  /** The vehicle's mileage, copied into the new inspection; only the customer vehicles screen sets it. */
   mileage?: number;
 
-  constructor(init: { vehicle?: Vehicle; inspection?: Inspection; mileage?: number } = {}) {
-    this.vehicle = init.vehicle;
-    this.inspection = init.inspection;
-    this.mileage = init.mileage;
+  constructor(init: { vehicle?: Vehicle | null; inspection?: Inspection | null; mileage?: number } = {}) {
+    this.vehicle = init.vehicle ?? null;
+    this.inspection = init.inspection ?? null;
+    if (init.mileage !== undefined) this.mileage = init.mileage;
   }
 }
 

@@ -285,7 +285,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   }
 
   showInspectionUi(veh: Vehicle | null, inspection: Inspection | null = null): void {
-    this.routeData.data = new InspectionHandOff({ vehicle: veh ?? undefined, inspection: inspection ?? undefined });
+    this.routeData.data = new InspectionHandOff({ vehicle: veh, inspection });
     this.regNumber = null;
     this.searchLoading = false;
     void this.router.navigateByUrl('/inspection');
