@@ -12,8 +12,8 @@ import {
   Vehicle,
   VehicleInspectionItemState,
   VehicleInspectionSection,
-} from '../../../model';
-import { ValidationHelper } from '../../../shared/validation.helper';
+} from '../../model';
+import { ValidationHelper } from '../../shared/validation.helper';
 
 // What a save writes, decided from the screen's state: plain functions, no server and no screen.
 

@@ -15,7 +15,7 @@ import {
   VehicleInspectionItem,
   VehicleInspectionItemState as S,
   VehicleInspectionSection,
-} from '../../../model';
+} from '../../model';
 import {
   applyDriver,
   applySafetyChecks,

@@ -1,7 +1,7 @@
 import { Dayjs } from 'dayjs';
 import { firstValueFrom, Observable } from 'rxjs';
 
-import type { Inspection, InspectionInventoryQty, Vehicle } from '../../../model';
+import type { Inspection, InspectionInventoryQty, Vehicle } from '../../model';
 import {
   applyDriver,
   applySafetyChecks,
@@ -26,8 +26,8 @@ const DONE = { defaultValue: undefined };
 
 /** The screen state that a save reads and completes. */
 export interface SaveState {
-  inspection: Inspection;
-  vehicle: Vehicle;
+  inspection?: Inspection;
+  vehicle?: Vehicle;
   /** Captured media; an item with a path has been uploaded. */
   photos: MediaEntry[];
   /** Stock quantities of the lines as the server last counted them. */
@@ -82,7 +82,7 @@ export interface SaveSteps {
  * Saving an inspection: the mandatory test and confirmation, then the completion of the inspection
  * and the vehicle and the three chained writes. A failed write leaves everything on the phone to retry.
  */
-export class InspectionSaving {
+export class InspectionSave {
   constructor(
     private readonly state: SaveState,
     private readonly deps: SaveDeps,
@@ -92,6 +92,7 @@ export class InspectionSaving {
   /** Refuses while a mandatory section is incomplete; else asks, then saves. */
   async save(): Promise<void> {
     const s = this.state;
+    if (!s.inspection) return;
     const sections = checkSectionsOf(s.inspection);
     if (sections.some((section) => blocksSave(section, s))) {
       await this.deps.ui.showErrorMessage(await this.text('Workflow.MandatoryError'));
@@ -105,22 +106,23 @@ export class InspectionSaving {
   /** One save at a time; a save that succeeded is never made again from this screen. */
   async doSave(): Promise<void> {
     const s = this.state;
-    if (s.finising) return;
+    const { inspection, vehicle } = s;
+    if (s.finising || !inspection || !vehicle) return;
     s.finising = true;
     s.saveLoading = true;
     // Media still uploading are waited for; what failed to upload has no path and stays out.
     await this.steps.uploadsSettled();
     if (s.newComment) this.steps.addComment(s.newComment);
-    s.inspection.date ??= this.deps.now();
-    s.inspection.photosList = uploadedMedia(s.photos);
-    if (updatesVehicleDetails(s.vehicle, s.inspection.date)) this.updateVehicleDetails();
+    inspection.date ??= this.deps.now();
+    inspection.photosList = uploadedMedia(s.photos);
+    if (updatesVehicleDetails(vehicle, inspection.date)) this.updateVehicleDetails();
     this.updateVehicleSafetyChecks();
     this.updateDriverDetails();
     this.steps.updateProductDiscounts();
     try {
       await this.shiftInventoryQty();
-      await firstValueFrom(this.deps.server.saveInspection(s.inspection), DONE);
-      await firstValueFrom(this.deps.server.saveVehicle(s.vehicle), DONE);
+      await firstValueFrom(this.deps.server.saveInspection(inspection), DONE);
+      await firstValueFrom(this.deps.server.saveVehicle(vehicle), DONE);
     } catch {
       this.fail();
       return;
@@ -131,15 +133,18 @@ export class InspectionSaving {
   }
 
   updateVehicleDetails(): void {
-    applyVehicleDetails(this.state.vehicle, this.state.inspection, this.state.isHotelInspection);
+    const { vehicle, inspection, isHotelInspection } = this.state;
+    if (vehicle && inspection) applyVehicleDetails(vehicle, inspection, isHotelInspection);
   }
 
   updateVehicleSafetyChecks(): void {
-    applySafetyChecks(this.state.vehicle, this.state.inspection, this.state.predictions, () => this.deps.newId());
+    const { vehicle, inspection, predictions } = this.state;
+    if (vehicle && inspection) applySafetyChecks(vehicle, inspection, predictions, () => this.deps.newId());
   }
 
   updateDriverDetails(): void {
-    applyDriver(this.state.vehicle, this.state.inspection);
+    const { vehicle, inspection } = this.state;
+    if (vehicle && inspection) applyDriver(vehicle, inspection);
   }
 
   /**
@@ -148,7 +153,7 @@ export class InspectionSaving {
    * failure moves only what changed since.
    */
   async shiftInventoryQty(): Promise<void> {
-    const final = stockLines(this.state.inspection.products);
+    const final = stockLines(this.state.inspection?.products);
     const shifts = stockShifts(this.state.initialProducts, final);
     if (shifts.length === 0) return;
     await firstValueFrom(this.deps.server.updateInventoryQty(shifts), DONE);

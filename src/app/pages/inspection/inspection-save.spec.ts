@@ -13,8 +13,8 @@ import {
   VehicleInspectionItem,
   VehicleInspectionItemState,
   VehicleInspectionSection,
-} from '../../../model';
-import { InspectionSaving, type SaveState } from './inspection-saving';
+} from '../../model';
+import { InspectionSave, type SaveState } from './inspection-save';
 
 type Write = 'shift' | 'inspection' | 'vehicle';
 
@@ -39,14 +39,14 @@ function stockLine(id: string, qty: number) {
   return Object.assign(new InspectionProduct(), { productItem: { id, qty: 10 }, type: InspectionProductType.inventory, qty });
 }
 
-function setUp(init: Partial<SaveState> = {}) {
+function setUp(init: Partial<Omit<SaveState, 'inspection' | 'vehicle'>> = {}) {
   const inspection = Object.assign(new Inspection(), {
     id: 'i1',
     products: [stockLine('A', 3), stockLine('B', 1)],
     driver: Object.assign(new Driver(), { email: 'nope', allowEmail: true }),
     vehicleInspection: new VehicleInspection(),
   });
-  const state: SaveState = {
+  const state = {
     inspection,
     vehicle: new Vehicle(),
     photos: [],
@@ -62,7 +62,7 @@ function setUp(init: Partial<SaveState> = {}) {
     newComment: null,
     confirmOptions: { Yes: 'Yes', No: 'No' },
     ...init,
-  };
+  } satisfies SaveState;
   const server = new FakeServer();
   const ui = {
     showErrorMessage: vi.fn(async (_text?: string) => undefined),
@@ -80,7 +80,7 @@ function setUp(init: Partial<SaveState> = {}) {
     'Inspections.SaveInspectionConfirm': { Title: 'Save?', IncompleteTitle: 'Incomplete', IncompleteMessage: 'Save anyway?' },
   };
   let n = 0;
-  const saving = new InspectionSaving(
+  const saving = new InspectionSave(
     state,
     { server, ui, translation: (key) => of(texts[key] ?? key), newId: () => `id${++n}`, now: () => NOW },
     steps,
