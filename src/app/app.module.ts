@@ -37,18 +37,16 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { InputAssistanceDirective } from './directives/input-assistance.directive';
 import './hardware/device-preview-loader';
+import './pages/dialog-preview-loader';
 import { DynamicLocaleId } from './i18n/dynamic-locale-id';
 import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';
 import { BluetoothManagementPage } from './pages/bluetooth/bluetooth-management.page';
 import { CalibratePage } from './pages/calibrate/calibrate.page';
 import { CommentFormPage } from './pages/comment-form/comment-form.page';
-import { DotCodePage } from './pages/dot-code/dot-code.page';
 import { HomePage } from './pages/home/home.page';
 import { InspectionPage } from './pages/inspection/inspection.page';
 import { LoginPage } from './pages/login/login.page';
-import { PhotoViewerPage } from './pages/photo-viewer/photo-viewer.page';
-import { ProductSearchPage } from './pages/product-search/product-search.page';
 import { SignupPage } from './pages/signup/signup.page';
 import { TyreSizeComponent } from './pages/tyre-size/tyre-size.component';
 import { TyresetStuddedComponent } from './pages/tyreset-studded/tyreset-studded.component';
@@ -72,13 +70,10 @@ registerAppLocales();
     VehicleSearchPage,
     InspectionPage,
     BluetoothManagementPage,
-    ProductSearchPage,
     KeysPipe,
     CalibratePage,
-    PhotoViewerPage,
     CommentFormPage,
     InputAssistanceDirective,
-    DotCodePage,
     TyresetStuddedComponent,
     TyreSizeComponent,
     VehicleImageCarPage,

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { json, type ReceivedRequest, type Router } from '../http';
 import type { Store } from '../store';
 import { within } from '../server';
@@ -13,6 +15,11 @@ export interface FixtureImage {
   imageBase64?: string;
   imageFile?: string;
   imageText?: string;
+  /**
+   * Or a photo under stand-in/fixtures whose middle band (the whole width, the middle half of the
+   * height) is what the app posts, as a PNG: known by its pixels, so the app's crop is checked too.
+   */
+  bandOf?: string;
   lines: Array<{ boundingBox: number[]; text: string }>;
   /** How many queries answer "Running" before the result is ready (default 0). */
   runningPolls?: number;
@@ -31,17 +38,51 @@ export const DEFAULT_CV_KEY = '0123456789abcdef0123456789abcdef';
 
 const FIXTURES_DIR = resolve(__dirname, '../fixtures');
 
+function fixtureFile(name: string): Buffer {
+  const file = within(FIXTURES_DIR, name);
+  try {
+    return file ? readFileSync(file) : Buffer.alloc(0);
+  } catch {
+    return Buffer.alloc(0);
+  }
+}
+
 function imageBytes(image: FixtureImage): Buffer {
   if (image.imageBase64 !== undefined) return Buffer.from(image.imageBase64, 'base64');
-  if (image.imageFile !== undefined) {
-    const file = within(FIXTURES_DIR, image.imageFile);
-    try {
-      return file ? readFileSync(file) : Buffer.alloc(0);
-    } catch {
-      return Buffer.alloc(0);
-    }
-  }
+  if (image.imageFile !== undefined) return fixtureFile(image.imageFile);
   return Buffer.from(image.imageText ?? '', 'utf8');
+}
+
+function decodePng(bytes: Buffer): PNG | undefined {
+  try {
+    return PNG.sync.read(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Largest difference of one colour channel that still counts as the same pixel (colour handling). */
+const PIXEL_TOLERANCE = 2;
+
+/** Whether the posted PNG holds exactly the middle band of `photoFile`'s pixels. */
+export function isMiddleBand(posted: Buffer, photoFile: string): boolean {
+  const band = decodePng(posted);
+  const photo = decodePng(fixtureFile(photoFile));
+  if (!band || !photo) return false;
+  const top = 0.25 * photo.height;
+  if (!Number.isInteger(top)) return false;
+  if (band.width !== photo.width || band.height !== Math.floor(photo.height - 2 * top)) return false;
+  const offset = top * photo.width * 4;
+  for (let i = 0; i < band.data.length; i++) {
+    if (Math.abs(band.data[i] - photo.data[offset + i]) > PIXEL_TOLERANCE) return false;
+  }
+  return true;
+}
+
+function matches(image: FixtureImage, posted: Buffer): boolean {
+  if (image.bandOf !== undefined) return isMiddleBand(posted, image.bandOf);
+  const bytes = imageBytes(image);
+  return bytes.length > 0 && bytes.equals(posted);
 }
 
 interface Operation {
@@ -71,10 +112,7 @@ export function textRecognitionRoutes(router: Router<Store>): void {
     if (!String(req.headers['content-type'] ?? '').startsWith('application/octet-stream') || !req.raw.length) {
       return json(415, { error: { code: 'InvalidImage', message: 'An image body is required' } });
     }
-    const image = (config(store).images ?? []).find((i) => {
-      const bytes = imageBytes(i);
-      return bytes.length > 0 && bytes.equals(req.raw);
-    });
+    const image = (config(store).images ?? []).find((i) => matches(i, req.raw));
     const id = randomBytes(9).toString('hex');
     let ops = operations.get(store);
     if (!ops) operations.set(store, (ops = new Map()));

@@ -1,11 +1,10 @@
 // Test-only harness: browser tests pair the simulated gauge and pressure stick and listen to them
 // through the app's own drivers via `window.vantorTest.devices`, since no screen of the app uses
 // them yet. Loaded in development builds only (see device-preview-loader.ts).
-import type { Injector } from '@angular/core';
 import { filter, firstValueFrom } from 'rxjs';
 
 import type { BleScanRecord } from '../platform/ble-central';
-import { exposeTestHook } from '../platform/test-hooks';
+import { appInjector, exposeTestHook } from '../platform/test-hooks';
 import { BLEManager } from './ble-manager';
 import type { CrvDeviceMessage, CrvDeviceMessageType, DeviceState, SkError } from './device-messages';
 import { DeviceType, type PairedDevice } from './device-type';
@@ -38,25 +37,7 @@ export interface DevicePreviewHook {
   readonly events: Record<DeviceKind, DeviceEvent[]>;
 }
 
-/** The parts of Angular's development-mode `ng` global that the harness uses. */
-interface NgDebugApi {
-  getComponent(element: Element): unknown;
-  getInjector(element: Element): Injector;
-}
-
 const SCAN_TIMEOUT_MS = 2000;
-
-// The root component's injector reaches the app's own BLEManager and DeviceService. The harness
-// loads before the app has started, so it waits for the root component.
-async function appInjector(): Promise<Injector> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const ng = (window as unknown as { ng?: NgDebugApi }).ng;
-    const root = document.querySelector('app-root');
-    if (ng && root && ng.getComponent(root)) return ng.getInjector(root);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('The app did not start');
-}
 
 function toEvent(message: CrvDeviceMessage): DeviceEvent {
   return message.value === undefined ? { type: message.type } : { type: message.type, value: message.value };

@@ -6,11 +6,13 @@ import { exposeTestHook } from './test-hooks';
 
 /** How a photo is taken. */
 export interface PhotoOptions {
-  /** Largest width and height of the saved image, in pixels. */
+  /** Largest width and height of the saved image, in pixels; the proportions are kept. */
   width: number;
   height: number;
   /** Turn the image upright by the phone's orientation sensor. */
   correctOrientation: boolean;
+  /** JPEG quality, 0 to 100 (the camera's own default when not given). */
+  quality?: number;
 }
 
 /** The phone's camera: one photo at a time, saved as a file. */
@@ -25,6 +27,12 @@ export interface PhotoFileService {
   readFile(directory: string, name: string): Promise<Uint8Array>;
 }
 
+/** The bytes of the photo file at `path`, as `takePhoto` answered it; fails when it cannot be read. */
+export function readPhotoFile(files: PhotoFileService, path: string): Promise<Uint8Array> {
+  const cut = path.lastIndexOf('/');
+  return files.readFile(path.slice(0, Math.max(cut, 0)), path.slice(cut + 1));
+}
+
 /**
  * The photo the simulated camera takes when no test scripted one: the Irish plate that the
  * default stand-in fixture knows (stand-in/fixtures/plates/plate-ie.png).
@@ -37,6 +45,34 @@ function base64ToBytes(base64: string): Uint8Array {
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
   return bytes;
+}
+
+/**
+ * The photo as a camera set to `options` saves it: one that fits within the size is kept byte for
+ * byte (the stand-in knows fixture photos by their bytes); a larger one is scaled down to fit,
+ * keeping its proportions, and saved as JPEG at the asked quality.
+ */
+async function fitWithin(bytes: Uint8Array, options: PhotoOptions): Promise<Uint8Array> {
+  if (typeof createImageBitmap === 'undefined' || typeof document === 'undefined') return bytes;
+  let image: ImageBitmap;
+  try {
+    image = await createImageBitmap(new Blob([bytes as BlobPart]));
+  } catch {
+    return bytes; // not an image: a test's unreadable photo stays as it was scripted
+  }
+  try {
+    const scale = Math.min(1, options.width / image.width, options.height / image.height);
+    if (scale === 1) return bytes;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(image.width * scale));
+    canvas.height = Math.max(1, Math.round(image.height * scale));
+    canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const quality = (options.quality ?? 92) / 100;
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : bytes;
+  } finally {
+    image.close();
+  }
 }
 
 /** What the simulated camera does on its next photo. */
@@ -68,7 +104,8 @@ export class SimulatedCamera implements CameraService, PhotoFileService {
     const script = this.scripts.shift() ?? {};
     if (script.cancel) return null;
     const path = `simulated-camera/photos/photo-${this.taken.length}.png`;
-    this.files.set(path, script.unreadable ? null : base64ToBytes(script.base64 ?? DEFAULT_SIMULATED_PHOTO_BASE64));
+    const bytes = base64ToBytes(script.base64 ?? DEFAULT_SIMULATED_PHOTO_BASE64);
+    this.files.set(path, script.unreadable ? null : await fitWithin(bytes, options));
     return path;
   }
 
@@ -87,6 +124,7 @@ export class CapacitorCamera implements CameraService {
         targetWidth: options.width,
         targetHeight: options.height,
         correctOrientation: options.correctOrientation,
+        quality: options.quality,
       });
       return photo.uri ?? null;
     } catch (err) {

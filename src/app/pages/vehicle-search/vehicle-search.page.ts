@@ -20,7 +20,7 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AccessItem, AxleConfig, Driver, Inspection, Vehicle } from '../../model';
-import { CAMERA, type CameraService, PHOTO_FILES, type PhotoFileService } from '../../platform/camera';
+import { CAMERA, type CameraService, PHOTO_FILES, type PhotoFileService, readPhotoFile } from '../../platform/camera';
 import { KEYBOARD, type KeyboardService } from '../../platform/keyboard';
 import { SPEECH_RECOGNITION, type SpeechRecognitionService } from '../../platform/speech-recognition';
 import { SYSTEM_BROWSER, type SystemBrowserService } from '../../platform/system-browser';
@@ -340,10 +340,9 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     if (!path) return;
     this.vinLoading = true;
     try {
-      const cut = path.lastIndexOf('/');
       let bytes: Uint8Array;
       try {
-        bytes = await this.files.readFile(path.slice(0, Math.max(cut, 0)), path.slice(cut + 1));
+        bytes = await readPhotoFile(this.files, path);
       } catch (err) {
         console.log('The photo could not be read', err instanceof Error ? err.message : err);
         return;
