@@ -30,7 +30,33 @@ export interface RouteContext<S> {
   origin: string;
 }
 
-export type Handler<S> = (ctx: RouteContext<S>) => Reply | Promise<Reply>;
+export interface Handler<S> {
+  (ctx: RouteContext<S>): Reply | Promise<Reply>;
+  /**
+   * Runs before the body is read (the request has none yet): a reply here refuses the request, so
+   * a caller without a valid token cannot make the stand-in read its body.
+   */
+  precheck?: (ctx: RouteContext<S>) => Reply | undefined;
+}
+
+/** A request the stand-in refuses with `status` wherever it is noticed. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A path segment decoded; a malformed escape is the client's fault. */
+export function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(400, 'Malformed percent-escape in the address');
+  }
+}
 
 interface Route<S> {
   method: string;
@@ -51,7 +77,7 @@ export class Router<S> {
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const m = route.pattern.exec(path);
-      if (m) return { handler: route.handler, params: m.slice(1).map((p) => decodeURIComponent(p ?? '')) };
+      if (m) return { handler: route.handler, params: m.slice(1).map((p) => decodeSegment(p ?? '')) };
     }
     return undefined;
   }
@@ -59,10 +85,28 @@ export class Router<S> {
 
 export const json = (status: number, body?: unknown): Reply => ({ status, body });
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
+/**
+ * Reads the body, refusing with 413 one that is longer than `limit` bytes: told by its
+ * Content-Length before anything is read, or noticed while reading.
+ */
+export function readBody(req: IncomingMessage, limit = Infinity): Promise<Buffer> {
+  const tooLarge = () => new HttpError(413, `The body is larger than ${limit} bytes`);
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(tooLarge());
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      // Stop reading but keep the socket, so the 413 still reaches the client.
+      req.off('data', onData).pause();
+      chunks.length = 0;
+      fail(tooLarge());
+    };
+    req.on('data', onData);
+    req.once('end', () => ok(Buffer.concat(chunks)));
+    req.once('error', fail);
+  });
 }
 
 export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
@@ -77,18 +121,11 @@ export function parseBody(raw: Buffer, contentType: string | undefined): unknown
   return undefined;
 }
 
+/** Answers the reply. A body that cannot be written as JSON throws before anything is sent. */
 export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
-  if (reply.bytes) {
-    res.writeHead(reply.status, headers);
-    res.end(reply.bytes);
-    return;
-  }
-  if (reply.body === undefined) {
-    res.writeHead(reply.status, headers);
-    res.end();
-    return;
-  }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(reply.body));
+  const text = reply.bytes === undefined && reply.body !== undefined ? JSON.stringify(reply.body) : undefined;
+  if (text !== undefined) headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  res.writeHead(reply.status, headers);
+  res.end(reply.bytes ?? text);
 }

@@ -1,11 +1,23 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { routeGroups } from './api';
-import { json, parseBody, readBody, type ReceivedRequest, Router, send } from './http';
+import {
+  decodeSegment,
+  type Handler,
+  HttpError,
+  json,
+  parseBody,
+  readBody,
+  type ReceivedRequest,
+  type Reply,
+  type RouteContext,
+  Router,
+  send,
+} from './http';
 import { type Fixture, Store } from './store';
 
 export interface StandInOptions {
@@ -19,13 +31,23 @@ export interface StandInOptions {
   i18nDir?: string;
   /** Writes one line per request to the console. */
   verbose?: boolean;
+  /** Longest request body in bytes; a longer one is refused with 413 (default `MAX_BODY_BYTES`). */
+  maxBodyBytes?: number;
+  /** How many of the latest requests `received` keeps, and how many body bytes (default `RECEIVED_KEPT`). */
+  keepReceived?: { count: number; bytes: number };
 }
+
+/** Fits a minute of phone video, the largest upload the app makes. */
+export const MAX_BODY_BYTES = 200 * 1024 * 1024;
+
+/** Tests read only recent requests; older ones go, so a long run does not grow without end. */
+export const RECEIVED_KEPT = { count: 1000, bytes: 256 * 1024 * 1024 };
 
 export interface StandIn {
   url: string;
   port: number;
   store: Store;
-  /** Every request to an operation, in arrival order. */
+  /** The latest requests to an operation, in arrival order (see `keepReceived`). */
   received: ReceivedRequest[];
   close(): Promise<void>;
 }
@@ -54,6 +76,13 @@ export function within(root: string, rel: string): string | undefined {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
+/** Adds the request to the log, dropping the oldest past the count or the byte budget. */
+function remember(log: ReceivedRequest[], entry: ReceivedRequest, keep: { count: number; bytes: number }): void {
+  log.push(entry);
+  let bytes = log.reduce((sum, e) => sum + e.raw.length, 0);
+  while (log.length > 1 && (log.length > keep.count || bytes > keep.bytes)) bytes -= log.shift()!.raw.length;
+}
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -75,6 +104,28 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const originOf = (host: string | undefined): string =>
     host && /^(localhost|127\.0\.0\.1|\[::1\]):\d+$/.test(host) ? `http://${host}` : origin;
 
+  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
+  const keep = options.keepReceived ?? RECEIVED_KEPT;
+
+  // The route and the token are checked before the body is read, and the body is bounded, so no
+  // client can make the stand-in hold what it was never going to accept.
+  async function answer(
+    req: IncomingMessage,
+    ctx: RouteContext<Store>,
+    found: { handler: Handler<Store> } | undefined,
+  ): Promise<Reply> {
+    const { method, path } = ctx.req;
+    const refusal = found?.handler.precheck?.(ctx);
+    if (refusal) return refusal;
+    if (found) {
+      ctx.req.raw = await readBody(req, maxBody);
+      ctx.req.body = parseBody(ctx.req.raw, req.headers['content-type']);
+    }
+    const fault = store.takeFault(method, path);
+    if (fault !== undefined) return json(fault, { errorMessage: 'Planned failure' });
+    return found ? found.handler(ctx) : json(404, { errorMessage: `No operation ${method} ${path}` });
+  }
+
   const server: Server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -95,30 +146,35 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
       const found = router.match(method, path);
       if (found || path.startsWith('/api/')) {
-        const raw = await readBody(req);
         const entry: ReceivedRequest = {
           method,
           path,
           query: Object.fromEntries(url.searchParams),
           headers: req.headers,
-          body: parseBody(raw, req.headers['content-type']),
-          raw,
+          body: undefined,
+          raw: Buffer.alloc(0),
         };
-        received.push(entry);
-        const fault = store.takeFault(method, path);
-        const reply =
-          fault !== undefined
-            ? json(fault, { errorMessage: 'Planned failure' })
-            : found
-              ? await found.handler({ req: entry, params: found.params, store, origin: originOf(req.headers.host) })
-              : json(404, { errorMessage: `No operation ${method} ${path}` });
-        entry.status = reply.status;
+        const ctx = { req: entry, params: found?.params ?? [], store, origin: originOf(req.headers.host) };
+        let reply: Reply;
+        try {
+          reply = await answer(req, ctx, found);
+        } catch (err) {
+          if (!(err instanceof HttpError)) throw err;
+          reply = json(err.status, { errorMessage: err.message });
+        } finally {
+          remember(received, entry, keep);
+        }
+        // A body left unread is not waited for: the connection closes after the answer.
+        const sentBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+        if (sentBody && !req.readableEnded) reply = { ...reply, headers: { ...reply.headers, Connection: 'close' } };
+        entry.status = 500;
         send(res, reply);
+        entry.status = reply.status;
         return;
       }
 
       if (appDir && (method === 'GET' || method === 'HEAD')) {
-        let file = within(appDir, decodeURIComponent(path));
+        let file = within(appDir, decodeSegment(path));
         if (!file || !(await isFile(file))) {
           // App routes have no file extension: they get the app's page.
           file = extname(path) ? undefined : join(appDir, 'index.html');
@@ -131,6 +187,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       }
       send(res, json(404, { errorMessage: 'Not found' }));
     } catch (err) {
+      if (err instanceof HttpError) {
+        if (!res.headersSent) send(res, json(err.status, { errorMessage: err.message }));
+        return;
+      }
       console.error('stand-in:', err);
       if (!res.headersSent) send(res, json(500, { errorMessage: 'Stand-in failure' }));
       else res.end();

@@ -31,10 +31,22 @@ export class Store {
   readonly data: Fixture;
   private readonly tokens = new Map<string, FixtureUser>();
   private readonly faults: Fault[] = [];
+  /** How far tests have moved the stand-in's clock ahead of the real one. */
+  private clockOffsetMs = 0;
 
   constructor(fixture: Fixture) {
     // A deep copy, so that a run never changes the fixture it was given.
     this.data = structuredClone(fixture);
+  }
+
+  /** The stand-in's time in epoch milliseconds: the real clock, moved on by `advanceClock`. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /** Moves the stand-in's clock forward, so tests can let tokens expire without waiting. */
+  advanceClock(ms: number): void {
+    this.clockOffsetMs += ms;
   }
 
   findUser(userName: string, password: string): FixtureUser | undefined {
@@ -48,7 +60,7 @@ export class Store {
     const token = randomBytes(18).toString('base64url');
     this.tokens.set(token, user);
     const lifetime = user.tokenLifetimeMs ?? 3_600_000;
-    return { ...user.token, token, expires: new Date(Date.now() + lifetime).toISOString() };
+    return { ...user.token, token, expires: new Date(this.now() + lifetime).toISOString() };
   }
 
   /** Makes every issued token invalid, as a server that forgets its sessions. */

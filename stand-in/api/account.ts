@@ -1,6 +1,6 @@
 import { json, type Router } from '../http';
 import type { Store } from '../store';
-import { authed, dataOf, isRecord, type Json, outboxOf, upsert } from './data';
+import { authed, dataOf, isRecord, type Json, member, outboxOf, setMember, upsert } from './data';
 import { queried } from './records';
 
 /** Account, profile context, account documents and the reference lists. */
@@ -49,7 +49,7 @@ export function accountRoutes(router: Router<Store>): void {
     'GET',
     /^\/api\/documents\/([^/]+)$/,
     authed(({ params, account }) => {
-      const doc = account.documents?.[params[0]];
+      const doc = member(account.documents, params[0]);
       return doc === undefined ? json(404, { errorMessage: `No document ${params[0]}` }) : json(200, doc);
     }),
   );
@@ -59,13 +59,18 @@ export function accountRoutes(router: Router<Store>): void {
     authed(({ req, params, account, store }) => {
       if (req.body === undefined) return json(400, { errorMessage: 'A document is required' });
       if (params[0] === 'errors') outboxOf(store).errors.push(req.body);
-      else (account.documents ??= {})[params[0]] = req.body;
+      else setMember((account.documents ??= {}), params[0], req.body);
       return json(200, {});
     }),
   );
 
   // Reference lists are public: the sign-up screen reads the countries before anyone signs in.
-  const refList = (store: Store, type: string): Json[] => ((dataOf(store).ref ??= {})[type] ??= []);
+  const refList = (store: Store, type: string): Json[] => {
+    const lists = (dataOf(store).ref ??= {});
+    const list = member(lists, type) ?? [];
+    setMember(lists, type, list);
+    return list;
+  };
   router.add('GET', /^\/api\/ref\/([^/]+)$/, ({ req, params, store }) => queried(refList(store, params[0]), req.query));
   router.add('GET', /^\/api\/ref\/([^/]+)\/([^/]+)$/, ({ params, store }) => {
     const item = refList(store, params[0]).find((r) => r['id'] === params[1]);

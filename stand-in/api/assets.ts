@@ -2,7 +2,7 @@ import { extname } from 'node:path';
 
 import { json, type Router } from '../http';
 import type { Store } from '../store';
-import { authed, dataOf, type FixtureAccount } from './data';
+import { authed, dataOf, type FixtureAccount, member, setMember } from './data';
 
 export interface FormPart {
   name: string;
@@ -69,7 +69,7 @@ export function assetRoutes(router: Router<Store>): void {
       }
       const path = folder + file.fileName;
       if (!safeBlobPath(path)) return json(400, { errorMessage: 'Bad path' });
-      (account.assets ??= {})[path] = file.data.toString('base64');
+      setMember((account.assets ??= {}), path, file.data.toString('base64'));
       return json(200, { path });
     }),
   );
@@ -94,7 +94,7 @@ export function assetRoutes(router: Router<Store>): void {
   // Media and logos are read by image tags, without a bearer token.
   router.add('GET', /^\/storage\/public\/account\/([^/]+)\/(.+)$/, ({ params, store }) => {
     const account: FixtureAccount | undefined = dataOf(store).accounts?.find((a) => a.accId === params[0]);
-    const blob = account?.assets?.[params[1]];
+    const blob = member(account?.assets, params[1]);
     if (blob === undefined) return json(404, { errorMessage: 'No such blob' });
     return {
       status: 200,

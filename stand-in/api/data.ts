@@ -81,15 +81,37 @@ export function issueToken(store: Store, user: FixtureUser): Json {
   return token;
 }
 
+/** The refusal of a request without an unexpired bearer token that the stand-in issued, if it is one. */
+function tokenRefusal(store: Store, req: RouteContext<Store>['req']): Reply | undefined {
+  if (!store.userOf(req)) return json(401, { errorMessage: 'Not signed in' });
+  const expires = expiries.get(store)?.get(store.tokenOf(req) ?? '');
+  if (expires !== undefined && expires <= store.now()) return json(401, { errorMessage: 'The token has expired' });
+  return undefined;
+}
+
 /** Runs the handler only for a request with an unexpired bearer token that the stand-in issued. */
 export function authed(handler: (ctx: AuthedContext) => Reply | Promise<Reply>): Handler<Store> {
-  return (ctx) => {
-    const user = ctx.store.userOf(ctx.req);
-    if (!user) return json(401, { errorMessage: 'Not signed in' });
-    const expires = expiries.get(ctx.store)?.get(ctx.store.tokenOf(ctx.req) ?? '');
-    if (expires !== undefined && expires <= Date.now()) return json(401, { errorMessage: 'The token has expired' });
+  const run: Handler<Store> = (ctx) => {
+    const refusal = tokenRefusal(ctx.store, ctx.req);
+    if (refusal) return refusal;
+    const user = ctx.store.userOf(ctx.req) as AccountUser;
     return handler({ ...ctx, user, account: accountOf(ctx.store, user) });
   };
+  run.precheck = (ctx) => tokenRefusal(ctx.store, ctx.req);
+  return run;
+}
+
+/**
+ * The member `key` of a record that maps names to values (documents, blobs, reference lists), or
+ * undefined. Only own members count, so "__proto__" or "constructor" are names like any other.
+ */
+export function member<T>(map: Record<string, T> | undefined, key: string): T | undefined {
+  return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** Sets the member `key` as an own member, never the record's prototype. */
+export function setMember<T>(map: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 /** One page of a list envelope: `limit` records from the offset that `nextToken` names. */

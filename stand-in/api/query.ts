@@ -137,6 +137,9 @@ type Rec = Record<string, unknown>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
+// Only the record's own members are fields: "constructor" names no field of a plain record.
+const field = (record: Rec, name: string): unknown => (Object.hasOwn(record, name) ? record[name] : undefined);
+
 function compare(op: '=' | 'starts', actual: unknown, value: string): boolean {
   const a = text(actual).toLowerCase();
   const v = value.toLowerCase();
@@ -157,7 +160,7 @@ function matches(record: Rec, c: Condition): boolean {
     const tags = tagsOf(record);
     return c.alternatives.some((alt) => tags.some((t) => compare(alt.op, t, alt.value)));
   }
-  return compare(c.op, record[c.field], c.value);
+  return compare(c.op, field(record, c.field), c.value);
 }
 
 function order(a: unknown, b: unknown): number {
@@ -173,8 +176,8 @@ export function applyQuery<T extends Rec>(records: T[], text: string | undefined
   const q = parseQuery(text);
   const out = records.filter((r) => q.conditions.every((c) => matches(r, c)));
   if (q.orderBy) {
-    const { field, desc } = q.orderBy;
-    out.sort((x, y) => (desc ? -1 : 1) * order(x[field], y[field]));
+    const { field: by, desc } = q.orderBy;
+    out.sort((x, y) => (desc ? -1 : 1) * order(field(x, by), field(y, by)));
   }
   return out;
 }

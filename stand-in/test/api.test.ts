@@ -52,11 +52,12 @@ describe('stand-in operations', () => {
 
   it('refuses a token past its expiry', async (t) => {
     t.after(() => standIn.close());
-    standIn.store.data.users[0].tokenLifetimeMs = 50;
+    standIn.store.data.users[0].tokenLifetimeMs = 60_000;
     const res = await call('POST', '/api/token', { userName: 'anna@tyres.test', password: 'Winter2027' }, false);
     token = ((await res.json()) as { token: string }).token;
+    standIn.store.advanceClock(59_000);
     assert.equal((await call('GET', '/api/account')).status, 200);
-    await new Promise((ok) => setTimeout(ok, 80));
+    standIn.store.advanceClock(1_000);
     const late = await call('GET', '/api/account');
     assert.equal(late.status, 401);
     assert.match(((await late.json()) as { errorMessage: string }).errorMessage, /expired/);

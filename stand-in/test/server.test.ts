@@ -58,6 +58,7 @@ describe('stand-in server', () => {
       ['/kavex/vehicles', 200, '<html>app</html>'],
       ['/missing.js', 404],
       ['/..%2f..%2fetc%2fpasswd', 404],
+      ['/main%E0%A4%A.js', 400],
       ['/api/nothing', 404],
     ];
     for (const [path, status, text] of cases) {
