@@ -38,6 +38,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { InputAssistanceDirective } from './directives/input-assistance.directive';
 import './hardware/device-preview-loader';
 import './pages/dialog-preview-loader';
+import './platform/simulated-serial/serial-preview-loader';
 import { DynamicLocaleId } from './i18n/dynamic-locale-id';
 import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';

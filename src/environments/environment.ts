@@ -12,7 +12,8 @@ export const environment: Settings = {
   azure_cv_key: '0123456789abcdef0123456789abcdef',
   storage_url: '/storage',
   email_template_id: 'd-00000000000000000000000000000000',
-  website_url: '/',
+  // Printed on receipts as the address customers visit; not opened by the app.
+  website_url: 'www.vantor.test',
   // Which Bluetooth LE central the browser build uses: 'simulated' feeds lines from scripted devices.
   ble_central: 'simulated',
 };

@@ -224,6 +224,19 @@ describe('stand-in operations', () => {
     assert.equal((await fetch(standIn.url + '/report/ir/acc-2/insp-1')).status, 404);
   });
 
+  it("serves the same report at the receipt's QR address, ids taken as encoded query values", async (t) => {
+    t.after(() => standIn.close());
+    await call('PUT', '/api/inspection', { id: 'a&b c', vehicleId: 'QR1', date: 0 });
+    const receipt = (acc: string, insp: string) =>
+      fetch(`${standIn.url}/report/inspection/report.html?accId=${encodeURIComponent(acc)}&inspId=${encodeURIComponent(insp)}`);
+    const page = await receipt('acc-1', 'a&b c');
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /<dd class="vehicle">QR1<\/dd>/);
+    assert.equal((await receipt('acc-1', 'a')).status, 404);
+    assert.equal((await receipt('acc-2', 'a&b c')).status, 404);
+    assert.equal((await fetch(standIn.url + '/report/inspection/report.html')).status, 404);
+  });
+
   it('plays the text-recognition service: key checked, Running, then Succeeded with lines', async (t) => {
     t.after(() => standIn.close());
     const post = (key: string, body: string) =>

@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, Inject, inject, Injector, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, AlertController, IonSearchbar, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ import { ApiFailure, ApiService } from '../../services/api.service';
 import { AppService } from '../../services/app.service';
 import { AuthService } from '../../services/auth.service';
 import { InspectionHandOff, RouteDataService } from '../../services/route-data.service';
+import { printReceipt } from '../../shared/print-receipt';
 import { UiService } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
 import { isEmptyNumber, logoUrl, reportEmailRequest, reportUrl, smsPrefill, smsText } from './report-messages';
@@ -96,6 +97,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   @ViewChild('regNumberInput') regNumberInput?: IonSearchbar;
 
   private readonly appSubscription: Subscription;
+  private readonly injector = inject(Injector);
   private backButtonSubscription: Subscription | undefined;
 
   constructor(
@@ -505,9 +507,9 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     });
   }
 
-  /** No control calls this yet: receipt printing is not wired up on this screen. */
+  /** Prints the inspection's receipt on the paired printer; no control of this screen offers it. */
   printInspectionReceipt(inspection: Inspection): void {
-    console.log('Receipt printing is not offered here', inspection.id);
+    void printReceipt(this.injector, inspection);
   }
 
   // --- helpers ---
