@@ -14,7 +14,12 @@ export const PLATES_DIR = resolve(__dirname, '../stand-in/fixtures/plates');
  * before the fixture's `clockBase` (a last inspection "26 hours ago" stays 26 hours ago).
  */
 export function vehiclesFixture(change?: (fixture: VehiclesFixture) => void): Fixture {
-  const fixture = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/fixtures/vehicles.json'), 'utf8')) as VehiclesFixture;
+  return datedFixture('vehicles.json', change);
+}
+
+/** A fixture file of `stand-in/fixtures` with its dates moved as `vehiclesFixture` moves them. */
+export function datedFixture(file: string, change?: (fixture: VehiclesFixture) => void): Fixture {
+  const fixture = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/fixtures', file), 'utf8')) as VehiclesFixture;
   const shift = Date.now() - fixture.clockBase;
   for (const account of fixture.accounts) {
     for (const v of account.vehicles ?? []) if (typeof v['lastInspectionDate'] === 'number') v['lastInspectionDate'] += shift;

@@ -3,7 +3,6 @@ import { RouterModule, type Routes } from '@angular/router';
 
 import { BluetoothManagementPage } from './pages/bluetooth/bluetooth-management.page';
 import { CalibratePage } from './pages/calibrate/calibrate.page';
-import { InspectionPage } from './pages/inspection/inspection.page';
 import { LoginPage } from './pages/login/login.page';
 import { VehicleSearchPage } from './pages/vehicle-search/vehicle-search.page';
 import { AuthGuard } from './services/auth.guard';
@@ -15,7 +14,11 @@ export const routes: Routes = [
   { path: 'vehicles', component: VehicleSearchPage, canActivate: [AuthGuard] },
   { path: 'bluetooth', component: BluetoothManagementPage, canActivate: [AuthGuard] },
   { path: 'calibration', component: CalibratePage, canActivate: [AuthGuard] },
-  { path: 'inspection', component: InspectionPage, canActivate: [AuthGuard] },
+  {
+    path: 'inspection',
+    loadChildren: () => import('./pages/inspection/inspection.module').then((m) => m.InspectionPageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'kavex',
     loadChildren: () => import('./custom-modules/kavex/kavex.module').then((m) => m.KavexModule),

@@ -38,23 +38,16 @@ import { AppRoutingModule } from './app-routing.module';
 import { InputAssistanceDirective } from './directives/input-assistance.directive';
 import './hardware/device-preview-loader';
 import './pages/dialog-preview-loader';
+import './pages/vehicle-images/tyre-map-preview-loader';
 import './platform/simulated-serial/serial-preview-loader';
 import { DynamicLocaleId } from './i18n/dynamic-locale-id';
 import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';
 import { BluetoothManagementPage } from './pages/bluetooth/bluetooth-management.page';
 import { CalibratePage } from './pages/calibrate/calibrate.page';
-import { CommentFormPage } from './pages/comment-form/comment-form.page';
 import { HomePage } from './pages/home/home.page';
-import { InspectionPage } from './pages/inspection/inspection.page';
 import { LoginPage } from './pages/login/login.page';
 import { SignupPage } from './pages/signup/signup.page';
-import { TyreSizeComponent } from './pages/tyre-size/tyre-size.component';
-import { TyresetStuddedComponent } from './pages/tyreset-studded/tyreset-studded.component';
-import { VehicleImageCarPage } from './pages/vehicle-images/vehicle-image-car/vehicle-image-car';
-import { VehicleImageTrailerPage } from './pages/vehicle-images/vehicle-image-trailer/vehicle-image-trailer';
-import { VehicleImageTruckPage } from './pages/vehicle-images/vehicle-image-truck/vehicle-image-truck';
-import { VehicleImageVanPage } from './pages/vehicle-images/vehicle-image-van/vehicle-image-van';
 import { VehicleSearchPage } from './pages/vehicle-search/vehicle-search.page';
 import { ApiInterceptor } from './services/api.interceptor';
 import { KeysPipe } from './shared/keys.pipe';
@@ -69,18 +62,10 @@ registerAppLocales();
     LoginPage,
     SignupPage,
     VehicleSearchPage,
-    InspectionPage,
     BluetoothManagementPage,
     KeysPipe,
     CalibratePage,
-    CommentFormPage,
     InputAssistanceDirective,
-    TyresetStuddedComponent,
-    TyreSizeComponent,
-    VehicleImageCarPage,
-    VehicleImageVanPage,
-    VehicleImageTruckPage,
-    VehicleImageTrailerPage,
   ],
   imports: [
     BrowserModule,

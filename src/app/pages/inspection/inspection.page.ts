@@ -1,9 +1,368 @@
-import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { AlertController, ModalController, Platform, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addOutline,
+  arrowBack,
+  cameraOutline,
+  chatboxEllipsesOutline,
+  checkmarkCircle,
+  createOutline,
+  ellipsisVerticalOutline,
+  helpCircleOutline,
+  videocamOutline,
+} from 'ionicons/icons';
+import { firstValueFrom, Subscription } from 'rxjs';
 
-// Filled in by its own screen's work; declared and routed now so the shell stands.
+import { environment } from '../../../environments/environment';
+import { BLEManager } from '../../hardware/ble-manager';
+import { DeviceState } from '../../hardware/device-messages';
+import { DeviceService } from '../../hardware/device.service';
+import { PressureStickManager } from '../../hardware/pressure-stick-manager';
+import { SkantoManager } from '../../hardware/skanto-manager';
+import {
+  AxleConfigType,
+  InspectionProductType,
+  InspectionStepType,
+  InspectionWorkflowItem,
+  TyreInspectionTyre,
+  TyreSeason,
+  VehicleInspectionItem,
+  VehicleInspectionItemState,
+  VehicleInspectionSection,
+} from '../../model';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { RouteDataService } from '../../services/route-data.service';
+import { UiService } from '../../shared/ui.service';
+import { UomHelper } from '../../shared/uom.helper';
+import { buildCheckList } from './check-list';
+import { firstSection } from './inspection-opening';
+import { OpeningFailure, openInspection } from './inspection-opener';
+import { InspectionState } from './inspection-state';
+import { checkSectionOf, sectionState, toggleItemState } from './section-state';
+
+addIcons({
+  addOutline,
+  arrowBack,
+  cameraOutline,
+  chatboxEllipsesOutline,
+  checkmarkCircle,
+  createOutline,
+  ellipsisVerticalOutline,
+  helpCircleOutline,
+  videocamOutline,
+});
+
+// Overlays that the root screen closes on a back press; while one shows, the press is theirs.
+const CLOSABLE_OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet';
+
+/**
+ * The inspection screen: opens the handed-over inspection, shows its sections one at a time and
+ * leaves it on request. The working state is `state`; section views get it with the screen itself.
+ */
 @Component({
   selector: 'page-inspection',
   templateUrl: 'inspection.page.html',
+  styleUrls: ['inspection.page.scss'],
   standalone: false,
 })
-export class InspectionPage {}
+export class InspectionPage implements OnInit, OnDestroy {
+  readonly state = new InspectionState();
+  /** The changeover toggle of the tyre-hotel section. */
+  readonly changeoverCtrl = new FormControl<boolean | null>(null);
+  /** Order in which the gauge's centre key visits the axle tyres: [axle index, tyre index]. */
+  readonly inspectionSequence: ReadonlyArray<readonly [number, number]> = [
+    [0, 0],
+    [1, 0],
+    [1, 1],
+    [0, 1],
+  ];
+  /** n empty slots: a view repeats a control once per unit of a product line. */
+  readonly counter = (n: number): unknown[] => new Array(Math.max(0, Math.floor(Number(n) || 0)));
+  readonly skManager: SkantoManager;
+  readonly psManager: PressureStickManager;
+
+  readonly StepType = InspectionStepType;
+  readonly ItemState = VehicleInspectionItemState;
+  readonly DeviceState = DeviceState;
+  readonly AxleConfigType = AxleConfigType;
+  readonly TyreSeason = TyreSeason;
+  readonly ProductType = InspectionProductType;
+
+  private backButton?: Subscription;
+  private changeoverSub?: Subscription;
+
+  constructor(
+    readonly alertCtrl: AlertController,
+    readonly routeData: RouteDataService,
+    readonly ui: UiService,
+    readonly api: ApiService,
+    readonly auth: AuthService,
+    readonly zone: NgZone,
+    readonly modalCtrl: ModalController,
+    readonly platform: Platform,
+    readonly popoverCtrl: PopoverController,
+    readonly translate: TranslateService,
+    readonly location: Location,
+    bleManager: BLEManager,
+    deviceService: DeviceService,
+  ) {
+    this.skManager = new SkantoManager(bleManager, deviceService);
+    this.psManager = new PressureStickManager(bleManager, deviceService);
+  }
+
+  // ---- lifecycle, opening and leaving ----
+
+  ngOnInit(): void {
+    const s = this.state;
+    s.loading = true;
+    this.translate.get('InspectionReport').subscribe((g: Record<string, string> | string) => {
+      if (typeof g !== 'object') return;
+      s.axleNames = [g['Front'], g['Rear']];
+      s.tyreNames = [g['Left'], g['Right']];
+      s.ruleNames = [g['LowTDFull'], g['OverinflationFull'], g['UnderinflationFull']];
+      s.severityLevel = [g['Warning'], g['Problem']];
+    });
+    s.uomHelper = new UomHelper(this.translate);
+    s.user = this.auth.currentUser ?? undefined;
+    s.accountDetails = s.user?.accountDetails;
+    s.country = s.accountDetails?.country;
+    s.photoUrlPrefix = `${environment.storage_url}/public/account/${s.user?.token?.acc ?? ''}/`;
+    s.phonePrefix = `+${s.country?.prefix ?? ''} `;
+    this.translate.get('Inspections.ConfirmOptions').subscribe((o: unknown) => {
+      if (o && typeof o === 'object') s.confirmOptions = o;
+    });
+    this.changeoverSub = this.changeoverCtrl.valueChanges.subscribe(() => this.performChangeover());
+    void this.open();
+  }
+
+  ngOnDestroy(): void {
+    this.changeoverSub?.unsubscribe();
+    this.backButton?.unsubscribe();
+  }
+
+  /** Runs the opening chain; a failure shows the error and leaves the loader on screen. */
+  private async open(): Promise<void> {
+    try {
+      await openInspection(this.state, this.routeData.data, this.api, this.translate, this);
+    } catch (err) {
+      console.error(err instanceof OpeningFailure ? err.message : err);
+      this.fail();
+      if (err instanceof OpeningFailure && err.reason === 'noSections') this.goBack();
+      return;
+    }
+    setTimeout(() => {
+      const first = firstSection(this.state.inspection);
+      if (first) this.selectSection(first);
+      this.state.loading = false;
+    }, 0);
+  }
+
+  ionViewDidEnter(): void {
+    this.initPlatform();
+    this.connectSk();
+    this.connectPs();
+  }
+
+  ionViewWillLeave(): void {
+    this.skManager.disconnect();
+    this.psManager.disconnect();
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  initPlatform(): void {
+    const s = this.state;
+    s.isAndroid = this.platform.is('android');
+    s.isiOS = this.platform.is('ios');
+    s.isTablet = this.platform.is('tablet');
+    this.backButton?.unsubscribe();
+    this.backButton = this.platform.backButton.subscribeWithPriority(1, () =>
+      this.zone.run(() => this.processhardwareBackButton()),
+    );
+    if (s.isiOS) s.numericInputType = 'text';
+  }
+
+  processhardwareBackButton(): void {
+    const s = this.state;
+    if (s.commentFormOpened) {
+      void this.popoverCtrl.getTop().then((top) => top?.dismiss());
+      return;
+    }
+    // The root screen closes the top modal, popover or action sheet on this press; that is all it does.
+    if (this.overlayShown()) return;
+    if (s.sectionHistory.length > 1) {
+      s.sectionHistory.pop();
+      this.selectSection(s.sectionHistory[s.sectionHistory.length - 1], false);
+      return;
+    }
+    void this.return(true);
+  }
+
+  private overlayShown(): boolean {
+    return [...document.querySelectorAll(CLOSABLE_OVERLAYS)].some((el) => !el.classList.contains('overlay-hidden'));
+  }
+
+  leave(): void {
+    void this.return(false);
+  }
+
+  /** The exit question; Yes leaves without writing anything. */
+  async return(isSelectFirstSection: boolean): Promise<void> {
+    const s = this.state;
+    const texts = (await firstValueFrom(this.translate.get('Inspections.ExitInspectionConfirm'))) as Record<string, string>;
+    const kind = s.isNew ? 'NewInsp' : 'ExistingInsp';
+    try {
+      await this.ui.confirm(
+        {
+          title: texts[`${kind}Title`],
+          message: texts[`${kind}Message`],
+          cancelText: s.confirmOptions.No,
+          confirmText: s.confirmOptions.Yes,
+          cssClass: 'exit-inspection-alert',
+        },
+        true,
+      );
+      this.goBack();
+    } catch {
+      const first = firstSection(s.inspection);
+      if (isSelectFirstSection && first) this.selectSection(first, false);
+    }
+  }
+
+  goBack(): void {
+    this.routeData.data = null;
+    this.location.back();
+  }
+
+  fail(): void {
+    void this.ui.showErrorMessage();
+    this.state.saveLoading = false;
+    this.state.finising = false;
+  }
+
+  // ---- sections and check items ----
+
+  selectSection(section: InspectionWorkflowItem, updateHistory = true): void {
+    const s = this.state;
+    if (section.type === InspectionStepType.products) {
+      if (!s.inspection?.products?.length) {
+        s.showProductsPanel = true;
+        s.productSearch = sizeSearchText(s.inspection?.tyreInspection?.tyreSize);
+        this.searchProducts();
+      } else {
+        s.showProductsPanel = false;
+      }
+    }
+    if (section.type === InspectionStepType.checkList) this.refreshCheckList();
+    s.currentSection = section;
+    if (updateHistory) s.sectionHistory.push(section);
+    s.selectedTyre = undefined;
+    s.selectedItem = undefined;
+    s.selectedHotelTyre = undefined;
+    this.refreshCurrentSectionPhotos();
+    this.refreshCurrentSectionComments();
+  }
+
+  selectFlowItem(item: VehicleInspectionItem | null | undefined): void {
+    this.state.selectedItem = item ?? undefined;
+  }
+
+  setItemState(item: VehicleInspectionItem, state: VehicleInspectionItemState): void {
+    toggleItemState(item, state);
+    const section = this.getCurrentVehicleInspectionSection();
+    if (this.state.currentSection && section) this.state.currentSection.state = sectionState(section.flow ?? []);
+  }
+
+  async setVehicleInspectionSectionStateOK(): Promise<void> {
+    await this.ui.confirm();
+    for (const item of this.getCurrentVehicleInspectionSection()?.flow ?? []) {
+      if (item.state !== VehicleInspectionItemState.normal) this.setItemState(item, VehicleInspectionItemState.normal);
+    }
+  }
+
+  getCurrentVehicleInspectionSection(): VehicleInspectionSection | undefined {
+    return checkSectionOf(this.state.inspection, this.state.currentSection);
+  }
+
+  refreshCheckList(): void {
+    const s = this.state;
+    const report = this.translate.instant('InspectionReport') as Record<string, unknown> | string;
+    s.defects = buildCheckList(s.inspection, {
+      report: typeof report === 'object' ? report : {},
+      axleNames: s.axleNames,
+      tyreNames: s.tyreNames,
+      ruleNames: s.ruleNames,
+      severityLevel: s.severityLevel,
+      tyreHotelTitle: String(this.translate.instant('Inspections.TyreHotelCheckList')),
+      unitLabel: s.uomHelper.treadDepthLabels[s.inspection?.treadDepthUnit ?? 0] ?? '',
+    });
+  }
+
+  /** Header title: a check section's id, else the translated title of the section type. */
+  titleKey(section: InspectionWorkflowItem | undefined): string {
+    if (!section) return 'Inspections.Loading';
+    return `Workflow.Sections.${InspectionStepType[section.type ?? -1] ?? ''}Title`;
+  }
+
+  /** Name of the section's type, for its panel's style class. */
+  typeName(section: InspectionWorkflowItem): string {
+    return InspectionStepType[section.type ?? -1] ?? '';
+  }
+
+  // ---- driver ----
+
+  phoneFocus(): void {
+    const driver = this.state.inspection?.driver;
+    if (driver && !driver.phone) driver.phone = this.state.phonePrefix;
+  }
+
+  phoneBlur(): void {
+    const driver = this.state.inspection?.driver;
+    if (driver && (driver.phone ?? '').trim() === this.state.phonePrefix.trim()) {
+      driver.phone = undefined;
+      driver.allowSms = false;
+    }
+  }
+
+  toggleClick(event: Event): void {
+    (event.target as HTMLElement | null)?.focus?.();
+  }
+
+  // ---- tyres, devices and forecast (filled by the tyres work) ----
+
+  connectSk(): void {}
+  connectPs(): void {}
+  refreshPredictions(): void {}
+  updateTreadsToDisplay(_tyre: TyreInspectionTyre): void {}
+  updateTyreInspectionSetSeason(): void {}
+  updateTyreHotelSetSeason(): void {}
+  performChangeover(): void {}
+  mountNewTyres(): void {}
+
+  // ---- products, media, comments and vehicle id (filled by the products and media work) ----
+
+  updateProductsTotalAmount(_inspInit = false): void {}
+  searchProducts(): void {}
+  refreshCurrentSectionPhotos(): void {}
+  refreshCurrentSectionComments(): void {}
+  captureComment(_event: Event): void {}
+  capturePhoto(): void {}
+  captureVideo(): void {}
+  editVehicleId(): void {}
+
+  // ---- saving (filled by the saving work) ----
+
+  save(): void {}
+}
+
+/** The product search text preset from the axle set's front size: "205 55 R16", parts left out when unset or 0. */
+export function sizeSearchText(size: { width?: number; height?: number; rim?: number } | undefined): string {
+  if (!size) return '';
+  const parts = [size.width ? `${size.width} ` : '', size.height ? `${size.height} ` : '', size.rim ? `R${size.rim}` : ''];
+  return parts.join('').trim();
+}

@@ -88,9 +88,3 @@ export abstract class TyreMapDrawing {
     return tyre != null && tyre === this.selectedTyre;
   }
 }
-
-// Browser tests show the drawings through a test hook. Optimised builds define ngDevMode as false,
-// which drops this branch and the harness chunk with it.
-if (typeof ngDevMode === 'undefined' || ngDevMode) {
-  void import('./tyre-map-preview').then((m) => m.installTyreMapPreview());
-}

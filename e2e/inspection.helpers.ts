@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import type { Fixture } from '../stand-in/store';
+import { expect } from './fixtures';
+import { datedFixture, search, signIn, type VehiclesFixture } from './vehicles.helpers';
+
+/**
+ * The inspection fixture (`stand-in/fixtures/inspection.json`), its dates moved to lie before now:
+ * - anna@tyres.test (acc-1): own workflow document, Swedish account with seasons, current season
+ *   winter; vehicles ABC123 (car), VAN100 (van), TRK200 (truck), TRL300 (trailer), SNAP500 (car with
+ *   both snapshots), NEW777 (neither snapshot nor axle configuration); stored inspections insp-snap
+ *   (complete) and insp-bare (no workflow, axle set or check sections).
+ * - bob@tyres.test (acc-2): no workflow document (default workflow), Irish account without seasons,
+ *   two readings a tyre; vehicles 12C400 (stored inspection insp-b1), 141D55 (no managing shop).
+ * - cara@tyres.test (acc-3): US account in 1/32 inch and psi, no shop management; vehicle TX4411.
+ */
+export function inspectionFixture(change?: (fixture: InspectionFixture) => void): Fixture {
+  return datedFixture('inspection.json', change as (f: VehiclesFixture) => void);
+}
+
+export type InspectionFixture = VehiclesFixture;
+
+export const inspectionScreen = (page: Page) => page.locator('page-inspection');
+export const headerTitle = (page: Page) => inspectionScreen(page).locator('ion-header ion-title');
+export const sectionCards = (page: Page) => inspectionScreen(page).locator('.section-menu .section-card');
+export const sectionCard = (page: Page, id: string) => inspectionScreen(page).locator(`.section-card[data-section="${id}"]`);
+export const sectionPanel = (page: Page) => inspectionScreen(page).locator('.section-panel');
+export const pageLoader = (page: Page) => inspectionScreen(page).locator('.page-loader');
+export const footer = (page: Page) => inspectionScreen(page).locator('ion-footer');
+
+/** Waits until the inspection screen shows its first section. */
+export async function waitForSections(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/inspection$/);
+  await expect(sectionCards(page).first()).toBeVisible();
+}
+
+/** Signs in and opens a new inspection of a vehicle whose last inspection is not recent. */
+export async function openNewInspection(page: Page, vehicleId: string, email = 'anna@tyres.test'): Promise<void> {
+  await signIn(page, email);
+  await search(page, vehicleId);
+  await waitForSections(page);
+}
+
+/** Signs in and continues an inspection from the recent list. */
+export async function continueInspection(page: Page, vehicleId: string, email = 'anna@tyres.test'): Promise<void> {
+  await signIn(page, email);
+  await page.locator('page-vehicle-search .inspection-text').filter({ hasText: vehicleId }).first().click();
+  await waitForSections(page);
+}
+
+/** The exit question's buttons. */
+export const exitAlert = (page: Page) => page.locator('ion-alert.exit-inspection-alert');
+export const exitButton = (page: Page, text: 'Yes' | 'No') =>
+  exitAlert(page).locator('button.alert-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });

@@ -1,0 +1,131 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+
+import { Inspection, InspectionStepType, InspectionWorkflow, RuleConfiguration, TyreInspectionTyre, Vehicle } from '../../model';
+import type { InspectionHandOff } from '../../services/route-data.service';
+import { shortId } from '../../shared/short-id';
+import type { TranslationGroupSource } from '../../shared/uom.helper';
+import { WorkflowHelper } from '../../shared/workflow.helper';
+import {
+  completeRuleSet,
+  fillUnits,
+  getNewInspection,
+  hasSection,
+  initConsumptionStats,
+  initTyreHotel,
+  initTyreInspection,
+  initTyreSeason,
+  initTyreSizes,
+  initVehicleInspection,
+  listTyres,
+  setInspectionWorkflow,
+  stampManagingShop,
+  takeStoredInspection,
+} from './inspection-opening';
+import type { InspectionState } from './inspection-state';
+
+/** The three server reads of opening. */
+export interface OpeningApi {
+  getVehicle(id: string): Observable<Vehicle>;
+  getRuleSet(): Observable<RuleConfiguration>;
+  getInspectionWorkflow(): Observable<InspectionWorkflow>;
+}
+
+/** Operations of the screen that opening calls, owned by the tyre and product work. */
+export interface OpeningHooks {
+  updateTreadsToDisplay(tyre: TyreInspectionTyre): void;
+  updateTyreInspectionSetSeason(): void;
+  updateTyreHotelSetSeason(): void;
+  refreshPredictions(): void;
+  updateProductsTotalAmount(inspInit: boolean): void;
+}
+
+/** Why opening stopped: `fail` shows the default error; `noSections` the error and the screen goes back. */
+export class OpeningFailure extends Error {
+  constructor(
+    readonly reason: 'noHandOff' | 'vehicle' | 'rules' | 'workflow' | 'noSections',
+    override readonly cause?: unknown,
+  ) {
+    super(`Opening the inspection failed: ${reason}`);
+  }
+}
+
+function statusOf(err: unknown): number | undefined {
+  return typeof err === 'object' && err !== null && 'status' in err ? Number((err as { status: unknown }).status) : undefined;
+}
+
+/**
+ * Opens the handed-over inspection into `state`, step by step, each after the previous one
+ * succeeded: vehicle, inspection, rule set, workflow, tyre sets and seasons, defaults. Rejects with
+ * an `OpeningFailure`; what was built until then stays in the state.
+ */
+export async function openInspection(
+  state: InspectionState,
+  handOff: InspectionHandOff | null,
+  api: OpeningApi,
+  translate: TranslationGroupSource,
+  hooks: OpeningHooks,
+): Promise<void> {
+  if (!handOff || (!handOff.vehicle && !handOff.inspection?.vehicleId)) throw new OpeningFailure('noHandOff');
+
+  let vehicle: Vehicle;
+  try {
+    vehicle = handOff.vehicle ?? (await firstValueFrom(api.getVehicle(handOff.inspection?.vehicleId ?? '')));
+  } catch (err) {
+    throw new OpeningFailure('vehicle', err);
+  }
+  state.vehicle = vehicle;
+  state.originalVehicleId = vehicle.id;
+  stampManagingShop(vehicle, state.user);
+
+  const stored = handOff.inspection;
+  let inspection: Inspection;
+  if (stored) {
+    inspection = stored;
+    const taken = takeStoredInspection(stored, (t) => hooks.updateTreadsToDisplay(t));
+    state.photos = taken.photos;
+    state.initialProducts = taken.initialProducts;
+  } else {
+    inspection = getNewInspection(vehicle, state.user, handOff.mileage, shortId());
+    state.isNew = true;
+  }
+  state.inspection = inspection;
+  fillUnits(inspection, state.country);
+
+  try {
+    state.ruleConfiguration = completeRuleSet(await firstValueFrom(api.getRuleSet()), inspection.treadDepthUnit);
+  } catch (err) {
+    throw new OpeningFailure('rules', err);
+  }
+
+  if (!inspection.workflow) {
+    let workflow: InspectionWorkflow;
+    try {
+      workflow = await firstValueFrom(api.getInspectionWorkflow());
+    } catch (err) {
+      if (statusOf(err) !== 404) throw new OpeningFailure('workflow', err);
+      workflow = await new WorkflowHelper().getDefaultWorkflow(state.country?.seasons, state.user?.shopAllowed, translate);
+    }
+    setInspectionWorkflow(inspection, workflow, !state.isNew);
+  }
+  if (!inspection.workflow?.sections?.length) throw new OpeningFailure('noSections');
+
+  state.tyreHotelEnabled = hasSection(inspection, InspectionStepType.tyreHotel);
+  state.dotCodesEnabled = hasSection(inspection, InspectionStepType.dotCodes);
+
+  // An edit stored without some part gets it built as for a new inspection.
+  const buildAxleSet = state.isNew || !inspection.tyreInspection;
+  if (buildAxleSet) initTyreInspection(inspection, vehicle);
+  const buildHotel = state.tyreHotelEnabled && (state.isNew || !inspection.tyreHotel);
+  if (buildHotel) initTyreHotel(inspection, vehicle);
+  initVehicleInspection(inspection);
+  if (state.isNew && state.tyreHotelEnabled && initTyreSeason(inspection, state.accountDetails?.currentSeason)) {
+    hooks.updateTyreInspectionSetSeason();
+    hooks.updateTyreHotelSetSeason();
+  }
+
+  state.tyres = state.dotCodesEnabled ? listTyres(inspection) : [];
+  initConsumptionStats(inspection, state.ruleConfiguration, state.country, state.accountDetails?.currentSeason);
+  initTyreSizes(inspection);
+  hooks.refreshPredictions();
+  hooks.updateProductsTotalAmount(true);
+}

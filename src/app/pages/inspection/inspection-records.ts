@@ -1,0 +1,61 @@
+import type { Dayjs } from 'dayjs';
+
+import type {
+  DefectStatus,
+  InspectionProductType,
+  InventoryItem,
+  ServiceItem,
+  TyreDefect,
+  VehicleInspectionItem,
+} from '../../model';
+
+/** A photo or video of the inspection as the screen holds it; `path` is null while it uploads. */
+export interface MediaItem {
+  section?: string;
+  path: string | null;
+  /** 1 photo, 2 video. */
+  type: number;
+  loading: boolean;
+}
+
+/** One product search row. */
+export interface ProductItem {
+  item: ServiceItem | InventoryItem;
+  /** Units of this product held by the inspection's lines. */
+  reserved: number;
+  pinned?: boolean;
+  type: InspectionProductType;
+}
+
+/** One check-list row; the row's check box edits `fixed` of `item` in place. */
+export interface CheckListItem {
+  title: string;
+  text: string;
+  /** Icon-font name without the "icons8-" prefix. */
+  icon: string;
+  item: TyreDefect | VehicleInspectionItem;
+  /** Colour class of the icon, "tyre-icon-defect-" and the severity (warning 1, problem 2). */
+  iconClass?: string;
+}
+
+/** One safety-check forecast row. */
+export interface Prediction {
+  tyreLabel: string;
+  tyreStatus: DefectStatus;
+  td: number;
+  axlePosition: number;
+  tyrePosition: number;
+  date: Dayjs;
+}
+
+/** A stock line of an opened inspection as it was at opening: the base of the stock shift. */
+export interface InitialProduct {
+  id: string;
+  qty: number;
+}
+
+/** The button texts of the screen's confirmations. */
+export interface ConfirmOptions {
+  Yes?: string;
+  No?: string;
+}

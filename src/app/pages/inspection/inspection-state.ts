@@ -1,0 +1,116 @@
+import type { DeviceState } from '../../hardware/device-messages';
+import type {
+  AccountDetails,
+  CommentItem,
+  Country,
+  Inspection,
+  InspectionWorkflowItem,
+  RuleConfiguration,
+  TyreInspectionTyre,
+  UserData,
+  Vehicle,
+  VehicleInspectionItem,
+} from '../../model';
+import { UomHelper } from '../../shared/uom.helper';
+import { ValidationHelper } from '../../shared/validation.helper';
+import type { CheckListItem, ConfirmOptions, InitialProduct, MediaItem, Prediction, ProductItem } from './inspection-records';
+
+/**
+ * The one working state of an inspection screen, shared by the screen, its helpers and its section
+ * views. Field names follow the screen's operations; nothing here talks to a service.
+ */
+export class InspectionState {
+  // --- what opening builds ---
+  /** The signed-in user at opening. */
+  user?: UserData;
+  /** The account's details and country at opening. */
+  accountDetails?: AccountDetails;
+  country?: Country;
+  inspection?: Inspection;
+  vehicle?: Vehicle;
+  /** The vehicle's id when the screen opened; the vehicle-id editor compares against it. */
+  originalVehicleId?: string;
+  /** The inspection was built on this screen. */
+  isNew = false;
+  ruleConfiguration?: RuleConfiguration;
+  /** The workflow has a tyre-hotel section. */
+  tyreHotelEnabled = false;
+  /** The workflow has a DOT-code section. */
+  dotCodesEnabled = false;
+  /** From the start of opening until the first section shows. */
+  loading = false;
+
+  // --- sections ---
+  currentSection?: InspectionWorkflowItem;
+  /** Sections in the order they were selected; the hardware back button walks it back. */
+  sectionHistory: InspectionWorkflowItem[] = [];
+  selectedTyre?: TyreInspectionTyre;
+  selectedHotelTyre?: TyreInspectionTyre;
+  /** The check item picked with the gauge's buttons. */
+  selectedItem?: VehicleInspectionItem;
+  /** Check-list rows, rebuilt each time the check list is selected. */
+  defects: CheckListItem[] = [];
+
+  // --- tyres and forecast ---
+  /** Tyres listed by the DOT-code section: axle set, then stored set. */
+  tyres: TyreInspectionTyre[] = [];
+  predictions: Prediction[] = [];
+  safetyCheck: Prediction | null = null;
+  /** A gauge reading was taken on the axle set (the mandatory test of saving reads it). */
+  gaugeUsedOnAxleSet = false;
+  /** A gauge reading was taken on the stored set. */
+  isHotelInspection = false;
+
+  // --- media and comments ---
+  photos: MediaItem[] = [];
+  currentSectionPhotos: MediaItem[] = [];
+  currentSectionComments: CommentItem[] = [];
+  newComment: string | null = null;
+  commentFormOpened = false;
+  vinLoading = false;
+
+  // --- products ---
+  initialProducts: InitialProduct[] = [];
+  inventory?: ProductItem[];
+  productSearch?: string;
+  showProductsPanel = false;
+  productsLoading = false;
+  productsSubTotal = 0;
+  productsTotalAmount?: number;
+
+  // --- devices ---
+  skState?: DeviceState;
+  psState?: DeviceState;
+  skConnecting = false;
+  psConnecting = false;
+
+  // --- saving ---
+  saveLoading = false;
+  finising = false;
+
+  // --- texts and helpers ---
+  /** "InspectionReport" `Front`, `Rear`. */
+  axleNames: string[] = [];
+  /** "InspectionReport" `Left`, `Right`. */
+  tyreNames: string[] = [];
+  /** "InspectionReport" names by `TyreRuleType`. */
+  ruleNames: string[] = [];
+  /** "InspectionReport" `Warning`, `Problem`. */
+  severityLevel: string[] = [];
+  confirmOptions: ConfirmOptions = {};
+  uomHelper = new UomHelper();
+  validation = new ValidationHelper();
+  /** "+", the country's dialling prefix and a blank. */
+  phonePrefix = '';
+  /** Address under which the inspection's media are read. */
+  photoUrlPrefix = '';
+
+  // --- platform and frame ---
+  isAndroid = false;
+  isiOS = false;
+  isTablet = false;
+  /** Input type of the numeric fields: "number", "text" on iOS. */
+  numericInputType = 'number';
+  /** The action panel is open. */
+  popoverPanelShown = false;
+}

@@ -1,0 +1,83 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonSpinner,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CommentFormPage } from '../comment-form/comment-form.page';
+import { TyreSizeComponent } from '../tyre-size/tyre-size.component';
+import { TyresetStuddedComponent } from '../tyreset-studded/tyreset-studded.component';
+import { VehicleImageCarPage } from '../vehicle-images/vehicle-image-car/vehicle-image-car';
+import { VehicleImageTrailerPage } from '../vehicle-images/vehicle-image-trailer/vehicle-image-trailer';
+import { VehicleImageTruckPage } from '../vehicle-images/vehicle-image-truck/vehicle-image-truck';
+import { VehicleImageVanPage } from '../vehicle-images/vehicle-image-van/vehicle-image-van';
+import { InspectionPage } from './inspection.page';
+import { CheckListComponent } from './sections/check-list/check-list.component';
+import { CheckSectionComponent } from './sections/check-section/check-section.component';
+import { DriverComponent } from './sections/driver/driver.component';
+
+/**
+ * The inspection screen, loaded on its first visit: the screen, its section views, its sub-forms
+ * and the tyre maps, with the controls they use.
+ */
+@NgModule({
+  declarations: [
+    InspectionPage,
+    CheckSectionComponent,
+    DriverComponent,
+    CheckListComponent,
+    TyreSizeComponent,
+    TyresetStuddedComponent,
+    CommentFormPage,
+    VehicleImageCarPage,
+    VehicleImageVanPage,
+    VehicleImageTruckPage,
+    VehicleImageTrailerPage,
+  ],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: InspectionPage }]),
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonCheckbox,
+  ],
+})
+export class InspectionPageModule {}
