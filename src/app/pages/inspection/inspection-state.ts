@@ -57,7 +57,7 @@ export class InspectionState {
   predictions: Prediction[] = [];
   safetyCheck: Prediction | null = null;
   /** A gauge reading was taken on the axle set (the mandatory test of saving reads it). */
-  gaugeUsedOnAxleSet = false;
+  isVehicleInspection = false;
   /** A gauge reading was taken on the stored set. */
   isHotelInspection = false;
 
