@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   continueInspection,
+  exitAlert,
   exitButton,
   footer,
   headerTitle,
@@ -111,14 +112,16 @@ test.describe('inspection screen: opening', () => {
 
   test('leaving a new inspection asks first; Yes goes back to the vehicles and sends nothing', async ({ page, standIn }) => {
     await openNewInspection(page, 'ABC123');
+    const opened = standIn.received.length;
     await inspectionScreen(page).locator('.back-button').click();
     await expect(page.locator('ion-alert.exit-inspection-alert .alert-title')).toHaveText('Leave this inspection?');
     await exitButton(page, 'No').click();
+    await expect(exitAlert(page)).toHaveCount(0);
     await expect(headerTitle(page)).toHaveText('Tyre inspection');
     await inspectionScreen(page).locator('.back-button').click();
     await exitButton(page, 'Yes').click();
     await expect(page).toHaveURL(/\/vehicles$/);
-    expect(standIn.received.filter((r) => r.method !== 'GET' && r.path.startsWith('/api/'))).toEqual([]);
+    expect(standIn.received.slice(opened).filter((r) => r.method !== 'GET')).toEqual([]);
     // Coming back opens a fresh screen.
     await search(page, 'VAN100');
     await waitForSections(page);
