@@ -2,13 +2,14 @@ import { InjectionToken, inject } from '@angular/core';
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
+import { SIMULATED_PHONE_FILES, SimulatedPhoneFiles } from './phone-files';
 import { exposeTestHook } from './test-hooks';
 
 /** How a photo is taken. */
 export interface PhotoOptions {
-  /** Largest width and height of the saved image, in pixels; the proportions are kept. */
-  width: number;
-  height: number;
+  /** Largest width and height of the saved image, in pixels, proportions kept; the camera's own size without. */
+  width?: number;
+  height?: number;
   /** Turn the image upright by the phone's orientation sensor. */
   correctOrientation: boolean;
   /** JPEG quality, 0 to 100 (the camera's own default when not given). */
@@ -61,7 +62,7 @@ async function fitWithin(bytes: Uint8Array, options: PhotoOptions): Promise<Uint
     return bytes; // not an image: a test's unreadable photo stays as it was scripted
   }
   try {
-    const scale = Math.min(1, options.width / image.width, options.height / image.height);
+    const scale = Math.min(1, (options.width ?? Infinity) / image.width, (options.height ?? Infinity) / image.height);
     if (scale === 1) return bytes;
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(image.width * scale));
@@ -92,7 +93,8 @@ export interface PhotoScript {
 export class SimulatedCamera implements CameraService, PhotoFileService {
   readonly taken: PhotoOptions[] = [];
   private readonly scripts: PhotoScript[] = [];
-  private readonly files = new Map<string, Uint8Array | null>();
+
+  constructor(private readonly files = new SimulatedPhoneFiles()) {}
 
   /** Queues what the next photo is. */
   script(next: PhotoScript | string): void {
@@ -105,14 +107,12 @@ export class SimulatedCamera implements CameraService, PhotoFileService {
     if (script.cancel) return null;
     const path = `simulated-camera/photos/photo-${this.taken.length}.png`;
     const bytes = base64ToBytes(script.base64 ?? DEFAULT_SIMULATED_PHOTO_BASE64);
-    this.files.set(path, script.unreadable ? null : await fitWithin(bytes, options));
+    this.files.write(path, script.unreadable ? null : await fitWithin(bytes, options));
     return path;
   }
 
-  async readFile(directory: string, name: string): Promise<Uint8Array> {
-    const bytes = this.files.get(`${directory}/${name}`);
-    if (!bytes) throw new Error(`No file ${name}`);
-    return bytes;
+  readFile(directory: string, name: string): Promise<Uint8Array> {
+    return this.files.readFile(directory, name);
   }
 }
 
@@ -148,7 +148,7 @@ export const CAMERA = new InjectionToken<CameraService>('Camera', {
   providedIn: 'root',
   factory: () => {
     if (Capacitor.isNativePlatform()) return new CapacitorCamera();
-    const simulated = new SimulatedCamera();
+    const simulated = new SimulatedCamera(inject(SIMULATED_PHONE_FILES));
     exposeTestHook('camera', simulated);
     return simulated;
   },
@@ -158,9 +158,7 @@ export const PHOTO_FILES = new InjectionToken<PhotoFileService>('PhotoFiles', {
   providedIn: 'root',
   factory: () => {
     if (Capacitor.isNativePlatform()) return new CapacitorPhotoFiles();
-    // In the browser the simulated camera keeps the files it made.
-    const camera = inject(CAMERA);
-    if (camera instanceof SimulatedCamera) return camera;
-    throw new Error('No file access for this camera');
+    // In the browser the simulated phone services keep the files they made in one store.
+    return inject(SIMULATED_PHONE_FILES);
   },
 });

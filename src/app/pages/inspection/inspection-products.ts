@@ -1,0 +1,245 @@
+import type { ModalController } from '@ionic/angular';
+import type { TranslateService } from '@ngx-translate/core';
+import { concatMap, firstValueFrom, type Observable, Subscription, tap } from 'rxjs';
+
+import { Inspection, InspectionProduct, InspectionProductType, TyreInspectionTyre, TyreSize } from '../../model';
+import type { KeyboardService } from '../../platform/keyboard';
+import type { ListEnvelope } from '../../services/api.service';
+import type { ConfirmConfig } from '../../shared/ui.service';
+import { DotCodePage } from '../dot-code/dot-code.page';
+import {
+  clampDiscount,
+  copyDots,
+  currencySymbol,
+  type HeldUnits,
+  newLine,
+  padDotCodes,
+  pinnedFirst,
+  productDotCode,
+  type ProductRow,
+  rowFor,
+  rowsFor,
+  sizePreset,
+  spreadDiscount,
+  stepQty,
+  subTotalOf,
+  totalAfterDiscount,
+} from './products-logic';
+
+/** The fields of the screen's state that the products section works on. */
+export interface ProductsState {
+  inspection: Inspection;
+  inventory?: ProductRow[];
+  productSearch?: string | null;
+  productsLoading: boolean;
+  showProductsPanel: boolean;
+  productsSubTotal: number;
+  initialProducts: HeldUnits[];
+  confirmOptions: { Yes?: string; No?: string };
+}
+
+/** The server operations the section calls. */
+export interface ProductsApi {
+  getServices(qty: number, search: string | null | undefined, pin: boolean): Observable<ListEnvelope<ProductRow['item']>>;
+  getInventory(qty: number, search?: string | null): Observable<ListEnvelope<ProductRow['item']>>;
+}
+
+/** The messages the section shows. */
+export interface ProductsUi {
+  confirm(config?: ConfirmConfig, doReject?: boolean): Promise<unknown>;
+  showErrorMessage(message?: string): Promise<void>;
+}
+
+const SEARCH_LIMIT = 10;
+
+/** A number from a typed field (iOS fields give text); empty or unreadable gives undefined. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return isNaN(value) ? undefined : value;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value.trim().replace(',', '.'));
+  return isNaN(n) ? undefined : n;
+}
+
+/** Opens the DOT-code dialog; answers the code it returned, or nothing. */
+export async function readDotCode(modalCtrl: Pick<ModalController, 'create'>): Promise<string | undefined> {
+  const modal = await modalCtrl.create({ component: DotCodePage });
+  await modal.present();
+  const { data } = await modal.onWillDismiss<string>();
+  return typeof data === 'string' && data !== '' ? data : undefined;
+}
+
+/**
+ * What the products and DOT-codes sections do: the search chain, lines and quantities, DOT codes,
+ * totals and the discount spread. The page keeps the operation names and calls these.
+ */
+export class InspectionProducts {
+  private search?: Subscription;
+
+  constructor(
+    private readonly state: ProductsState,
+    private readonly api: ProductsApi,
+    private readonly ui: ProductsUi,
+    private readonly keyboard: KeyboardService,
+    private readonly modalCtrl: Pick<ModalController, 'create'>,
+    private readonly translate: Pick<TranslateService, 'get'>,
+  ) {}
+
+  private get lines(): InspectionProduct[] {
+    return (this.state.inspection.products ??= []);
+  }
+
+  /**
+   * Entering the products section: without lines the pane opens and searches for the front tyre
+   * size; with lines it stays closed.
+   */
+  enterSection(frontSize: TyreSize | null | undefined): void {
+    if (this.lines.length) {
+      this.state.showProductsPanel = false;
+      return;
+    }
+    this.state.showProductsPanel = true;
+    this.state.productSearch = sizePreset(frontSize);
+    this.searchProducts();
+  }
+
+  /**
+   * Pinned services, then the services and the stock items that match the text, each request after
+   * the previous answer. A newer search cancels this one, so its answers never reach the rows.
+   */
+  searchProducts(): void {
+    const s = this.state;
+    this.search?.unsubscribe();
+    void this.keyboard.hide().catch(() => undefined);
+    s.productsLoading = true;
+    s.inventory = [];
+    const text = s.productSearch;
+    const add = (items: ProductRow['item'][], type: InspectionProductType) =>
+      s.inventory?.push(...rowsFor(items ?? [], type, this.lines, s.initialProducts));
+    this.search = this.api
+      .getServices(SEARCH_LIMIT, null, true)
+      .pipe(
+        tap((pinned) => add(pinned.items, InspectionProductType.service)),
+        concatMap(() => this.api.getServices(SEARCH_LIMIT, text, false)),
+        tap((others) => {
+          add(others.items, InspectionProductType.service);
+          s.inventory = pinnedFirst(s.inventory ?? []);
+        }),
+        concatMap(() => this.api.getInventory(SEARCH_LIMIT, text)),
+      )
+      .subscribe({
+        next: (stock) => {
+          add(stock.items, InspectionProductType.inventory);
+          s.productsLoading = false;
+        },
+        error: () => {
+          // The rows gathered so far stay; the spinner ends.
+          s.productsLoading = false;
+          void this.ui.showErrorMessage();
+        },
+      });
+  }
+
+  cleanProductsSearch(): void {
+    this.state.productSearch = '';
+    this.searchProducts();
+  }
+
+  /** After the tap has been handled: closes an open pane, else opens it. */
+  toggleProductsPanel(): void {
+    setTimeout(() => {
+      if (this.state.showProductsPanel) this.state.showProductsPanel = false;
+      else this.showProductSearch();
+    });
+  }
+
+  /** Opens the pane; searches when there are no rows yet, so an empty or failed search is tried again. */
+  showProductSearch(): void {
+    this.state.showProductsPanel = true;
+    if (!this.state.inventory?.length) this.searchProducts();
+  }
+
+  selectProduct(row: ProductRow): void {
+    const insp = this.state.inspection;
+    if (!this.lines.length && (insp.productsPurchased === undefined || insp.productsPurchased === null)) {
+      insp.productsPurchased = true;
+    }
+    const existing = this.lines.find((l) => (l.productItem as { id?: string } | undefined)?.id === row.item.id);
+    if (existing) {
+      this.changeProductQty(existing, 1);
+    } else {
+      this.lines.push(newLine(row));
+      row.reserved++;
+      this.updateProductsTotalAmount();
+    }
+    this.state.showProductsPanel = false;
+  }
+
+  changeProductQty(line: InspectionProduct, direction: 1 | -1): void {
+    const row = rowFor(this.state.inventory, (line.productItem as { id?: string } | undefined)?.id);
+    if (row) row.reserved += direction;
+    stepQty(line, direction);
+    this.updateProductsTotalAmount();
+  }
+
+  async removeProduct(line: InspectionProduct): Promise<void> {
+    const options = this.state.confirmOptions;
+    try {
+      await this.ui.confirm(
+        { title: await this.text('Inspections.DeleteProductConfirm'), confirmText: options.Yes, cancelText: options.No },
+        true,
+      );
+    } catch {
+      return;
+    }
+    const row = rowFor(this.state.inventory, (line.productItem as { id?: string } | undefined)?.id);
+    if (row) row.reserved = 0;
+    const at = this.lines.indexOf(line);
+    if (at >= 0) this.lines.splice(at, 1);
+    this.updateProductsTotalAmount();
+  }
+
+  /** Subtotal, discount within 0 to 100 and, unless the screen is opening, the total. */
+  updateProductsTotalAmount(inspInit = false): void {
+    const insp = this.state.inspection;
+    for (const line of this.lines) line.price = asNumber(line.price);
+    this.state.productsSubTotal = subTotalOf(this.lines);
+    insp.discount = clampDiscount(asNumber(insp.discount)) ?? undefined;
+    if (!inspInit) insp.productsTotalAmount = totalAfterDiscount(this.state.productsSubTotal, insp.discount);
+  }
+
+  /** At save: the difference between subtotal and total spread over the lines. */
+  updateProductDiscounts(): void {
+    const insp = this.state.inspection;
+    for (const line of this.lines) line.price = asNumber(line.price);
+    insp.productsTotalAmount = asNumber(insp.productsTotalAmount);
+    spreadDiscount(this.lines, insp.productsTotalAmount);
+  }
+
+  async enterProductDotCode(line: InspectionProduct, index: number): Promise<void> {
+    const code = await readDotCode(this.modalCtrl);
+    if (code !== undefined) padDotCodes(line)[index] = productDotCode(code);
+  }
+
+  copyDots(line: InspectionProduct): void {
+    copyDots(line);
+  }
+
+  /** A tyre's DOT code, stored exactly as the dialog returned it. */
+  async enterDotCode(tyre: TyreInspectionTyre): Promise<void> {
+    const code = await readDotCode(this.modalCtrl);
+    if (code !== undefined) tyre.dotCode = code;
+  }
+
+  getCurrencySymbol(currency: string | null | undefined): string {
+    return currencySymbol(currency);
+  }
+
+  /** Stops a running search; the screen is going. */
+  destroy(): void {
+    this.search?.unsubscribe();
+  }
+
+  private async text(key: string): Promise<string> {
+    return String(await firstValueFrom(this.translate.get(key)));
+  }
+}
