@@ -1,0 +1,78 @@
+import type { PopoverController } from '@ionic/angular';
+
+import { CommentItem, Inspection, InspectionWorkflowItem } from '../../model';
+import { UiHelper } from '../../shared/ui.helper';
+import { CommentFormPage } from '../comment-form/comment-form.page';
+import { ofSection, sortBySection } from './media-logic';
+
+/** The fields of the screen's state that the comments work on. */
+export interface CommentsState {
+  inspection: Inspection;
+  currentSection?: InspectionWorkflowItem | null;
+  currentSectionComments: CommentItem[];
+  newComment?: string | null;
+  commentFormOpened: boolean;
+}
+
+/** Comments of the inspection, each tied to the section current when it was written. */
+export class InspectionComments {
+  private form?: HTMLIonPopoverElement;
+
+  constructor(
+    private readonly state: CommentsState,
+    private readonly popoverCtrl: Pick<PopoverController, 'create'>,
+  ) {}
+
+  private get comments(): CommentItem[] {
+    return (this.state.inspection.commentsList ??= []);
+  }
+
+  /** The comment form as a popover at the tapped entry; a returned text becomes a comment. */
+  async captureComment(event?: Event): Promise<void> {
+    const form = await this.popoverCtrl.create({
+      component: CommentFormPage,
+      event,
+      translucent: true,
+      backdropDismiss: false,
+      cssClass: 'comment-popover',
+    });
+    this.form = form;
+    this.state.commentFormOpened = true;
+    await form.present();
+    const { data } = await form.onDidDismiss<string>();
+    this.form = undefined;
+    this.state.commentFormOpened = false;
+    this.addComment(data);
+  }
+
+  /** Closes an open comment form without a comment (the hardware back button). */
+  async closeCommentForm(): Promise<void> {
+    await this.form?.dismiss();
+  }
+
+  /** A text that is not empty becomes a comment of the current section; blanks count as text. */
+  addComment(text: string | null | undefined): void {
+    if (text === null || text === undefined || text === '') return;
+    const comment = new CommentItem();
+    comment.section = this.state.currentSection?.id;
+    comment.comment = text;
+    this.comments.push(comment);
+    sortBySection(this.comments, (this.state.inspection.workflow?.sections ?? []).map((s) => s.id));
+    this.refreshCurrentSectionComments();
+    this.state.newComment = null;
+  }
+
+  removeComment(comment: CommentItem): void {
+    const at = this.comments.indexOf(comment);
+    if (at >= 0) this.comments.splice(at, 1);
+    this.refreshCurrentSectionComments();
+  }
+
+  refreshCurrentSectionComments(): void {
+    this.state.currentSectionComments = ofSection(this.comments, this.state.currentSection?.id);
+  }
+
+  adjustTextarea(event: Event): void {
+    UiHelper.adjustTextarea(event);
+  }
+}

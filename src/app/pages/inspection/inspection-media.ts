@@ -1,0 +1,260 @@
+import type { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, type Observable } from 'rxjs';
+
+import { Inspection, InspectionWorkflowItem } from '../../model';
+import type { CameraService, PhotoFileService } from '../../platform/camera';
+import type { MediaPlayerService, PhotoViewerService } from '../../platform/media-viewer';
+import type { PhoneFileService } from '../../platform/phone-files';
+import { CAPTURE_NO_MEDIA, type CapturedFile, type VideoCaptureService } from '../../platform/video-capture';
+import type { VideoThumbnailService } from '../../platform/video-thumbnail';
+import type { ConfirmConfig } from '../../shared/ui.service';
+import {
+  dataUrlBytes,
+  type MediaEntry,
+  type MediaType,
+  ofSection,
+  PHOTO,
+  photoName,
+  readablePath,
+  sortBySection,
+  splitPath,
+  storedMedia,
+  thumbnailName,
+  tileBackground,
+  VIDEO,
+  videoContentType,
+} from './media-logic';
+import { generatePhotoThumbnail } from './photo-thumbnail';
+
+/** A photo or video of the inspection on the screen. */
+export interface MediaItem extends MediaEntry {
+  section?: string;
+  path: string | null;
+  type: number;
+  /** From the capture until both uploads have answered. */
+  loading: boolean;
+  /** Reading, thumbnailing or uploading failed: never saved, can only be deleted. */
+  failed?: boolean;
+}
+
+/** The fields of the screen's state that the media work on. */
+export interface MediaState {
+  inspection: Inspection;
+  currentSection?: InspectionWorkflowItem | null;
+  photos: MediaItem[];
+  currentSectionPhotos: MediaItem[];
+  photoUrlPrefix: string;
+  isiOS: boolean;
+  confirmOptions: { Yes?: string; No?: string };
+}
+
+/** The phone services and server operations the media use. */
+export interface MediaServices {
+  camera: CameraService;
+  files: PhotoFileService;
+  phoneFiles: PhoneFileService;
+  videoCapture: VideoCaptureService;
+  videoThumbnail: VideoThumbnailService;
+  player: MediaPlayerService;
+  photoViewer: PhotoViewerService;
+  api: { saveInspectionMedia(path: string, file: Blob, fileName: string): Observable<unknown> };
+  ui: { confirm(config?: ConfirmConfig, doReject?: boolean): Promise<unknown>; showErrorMessage(m?: string): Promise<void> };
+  translate: Pick<TranslateService, 'get'>;
+  /** A new short random id for a captured photo's name. */
+  newId(): string;
+  /** Draws a photo's thumbnail (the page's canvas; tests give their own). */
+  photoThumbnail?: typeof generatePhotoThumbnail;
+}
+
+/** The toasts' texts are the fixed English ones the phone has always shown. */
+export const CAPTURE_ERROR = 'Error taking picture.';
+export const STORE_ERROR = 'Error saving image.';
+
+/**
+ * Photos and videos of the inspection: capture, the two uploads per medium, tiles, viewing and
+ * deleting. Each captured file runs its own chain; `whenUploadsSettled` lets a save wait for them.
+ */
+export class InspectionMedia {
+  private readonly running = new Set<Promise<void>>();
+  /** Phone files of failed items, removed when the item is deleted. */
+  private readonly leftFiles = new Map<MediaItem, string[]>();
+
+  constructor(
+    private readonly state: MediaState,
+    private readonly services: MediaServices,
+  ) {}
+
+  async capturePhoto(): Promise<void> {
+    let path: string | null = null;
+    try {
+      path = await this.services.camera.takePhoto({ correctOrientation: true });
+    } catch {
+      // A camera that fails counts as cancelled.
+    }
+    if (path) this.processCapturedMedia([{ fullPath: path, name: photoName(this.services.newId(), path) }], PHOTO);
+  }
+
+  async captureVideo(): Promise<void> {
+    let files: CapturedFile[];
+    try {
+      files = await this.services.videoCapture.captureVideo({ limit: 1, duration: 60 });
+    } catch (err) {
+      this.handleMediaCaptureError(err);
+      return;
+    }
+    this.processCapturedMedia(files, VIDEO);
+  }
+
+  /** Silent when nothing was captured; else the error toast. */
+  handleMediaCaptureError(err: unknown): void {
+    if ((err as { code?: string } | null)?.code === CAPTURE_NO_MEDIA) return;
+    console.log('Video capture failed', (err as { code?: string } | null)?.code);
+    void this.services.ui.showErrorMessage(CAPTURE_ERROR);
+  }
+
+  /** Each file shows at once as a loading tile of the current section, then is stored. */
+  processCapturedMedia(files: CapturedFile[], type: MediaType): void {
+    for (const file of files) {
+      const item: MediaItem = { section: this.state.currentSection?.id, path: null, type, loading: true };
+      this.state.photos.push(item);
+      this.sortPhotos();
+      this.refreshCurrentSectionPhotos();
+      const chain = this.store(item, file, type).finally(() => this.running.delete(chain));
+      this.running.add(chain);
+    }
+  }
+
+  private async store(item: MediaItem, file: CapturedFile, type: MediaType): Promise<void> {
+    const toRemove = [file.fullPath];
+    const files = this.services.files;
+    try {
+      const at = splitPath(readablePath(file.fullPath, this.state.isiOS));
+      const bytes = await files.readFile(at.directory, at.name);
+      let media: Blob;
+      let thumbnail: Blob;
+      if (type === PHOTO) {
+        media = new Blob([bytes as BlobPart], { type: 'image/jpeg' });
+        const still = await (this.services.photoThumbnail ?? generatePhotoThumbnail)(bytes, 250, 250, 0.9);
+        thumbnail = new Blob([dataUrlBytes(still) as BlobPart], { type: 'image/jpeg' });
+      } else {
+        media = new Blob([bytes as BlobPart], { type: videoContentType(file.name) });
+        const stillPath = await this.services.videoThumbnail.createThumbnail({
+          fileUri: file.fullPath,
+          outputFileName: file.name.replace(/\.[^.]*$/, ''),
+          atTime: 1,
+          width: 400,
+          height: 400,
+          quality: 50,
+        });
+        toRemove.push(stillPath);
+        const still = splitPath(stillPath);
+        thumbnail = new Blob([(await files.readFile(still.directory, still.name)) as BlobPart], { type: 'image/jpeg' });
+      }
+      await this.uploadMedia(toRemove, item, media, file.name, thumbnail, thumbnailName(file.name));
+    } catch (err) {
+      console.log('Media not stored', err instanceof Error ? err.message : err);
+      item.loading = false;
+      item.failed = true;
+      item.path = null;
+      this.leftFiles.set(item, toRemove);
+      void this.services.ui.showErrorMessage(STORE_ERROR);
+    }
+  }
+
+  /** Both uploads at once; when both succeeded the item has its path and the phone's files go. */
+  async uploadMedia(
+    toRemove: string[],
+    item: MediaItem,
+    media: Blob,
+    name: string,
+    thumbnail: Blob,
+    thumbnailFileName: string,
+  ): Promise<void> {
+    const base = `inspection/${this.state.inspection.id}/`;
+    const api = this.services.api;
+    await Promise.all([
+      firstValueFrom(api.saveInspectionMedia(base, media, name)),
+      firstValueFrom(api.saveInspectionMedia(base, thumbnail, thumbnailFileName)),
+    ]);
+    item.path = base + name;
+    item.loading = false;
+    this.removePhoneFiles(toRemove);
+  }
+
+  private removePhoneFiles(paths: string[]): void {
+    for (const path of paths) {
+      const at = splitPath(path);
+      this.services.phoneFiles
+        .deleteFile(at.directory, at.name)
+        .catch((err: unknown) => console.log('Phone file not deleted', at.name, err instanceof Error ? err.message : err));
+    }
+  }
+
+  /** Resolves once no capture is being stored any more: a save waits for it. */
+  async whenUploadsSettled(): Promise<void> {
+    while (this.running.size) await Promise.allSettled([...this.running]);
+  }
+
+  /** Items whose storing failed; they are never saved. */
+  failedMedia(): MediaItem[] {
+    return this.state.photos.filter((p) => p.failed);
+  }
+
+  /** What the inspection saves as its `photosList`. */
+  photosList(): { section?: string; path: string; type?: number }[] {
+    return storedMedia(this.state.photos);
+  }
+
+  getMediaItemUrl(item: MediaItem): string {
+    return tileBackground(this.state.photoUrlPrefix, item);
+  }
+
+  async viewMedia(item: MediaItem): Promise<void> {
+    if (item.loading || !item.path) return;
+    const url = this.state.photoUrlPrefix + item.path;
+    try {
+      if (item.type === VIDEO) await this.services.player.playVideo(url);
+      else
+        await this.services.photoViewer.show(url, this.state.inspection.vehicleId ?? '', {
+          share: true,
+          closeButton: true,
+          copyToReference: true,
+          headers: undefined,
+        });
+    } catch (err) {
+      console.log('Media not shown', err instanceof Error ? err.message : err);
+    }
+  }
+
+  /** After a confirmation the item leaves the lists; a stored file stays on the blob store. */
+  async deleteMedia(item: MediaItem): Promise<void> {
+    const options = this.state.confirmOptions;
+    const title = String(await firstValueFrom(this.services.translate.get('Inspections.DeleteMediaConfirm')));
+    try {
+      await this.services.ui.confirm({ title, confirmText: options.Yes, cancelText: options.No }, true);
+    } catch {
+      return;
+    }
+    for (const list of [this.state.photos, this.state.currentSectionPhotos]) {
+      const at = list.indexOf(item);
+      if (at >= 0) list.splice(at, 1);
+    }
+    const left = this.leftFiles.get(item);
+    if (left) {
+      this.leftFiles.delete(item);
+      this.removePhoneFiles(left);
+    }
+  }
+
+  refreshCurrentSectionPhotos(): void {
+    this.state.currentSectionPhotos = ofSection(this.state.photos, this.state.currentSection?.id);
+  }
+
+  private sortPhotos(): void {
+    sortBySection(this.state.photos, this.sectionIds());
+  }
+
+  sectionIds(): (string | undefined)[] {
+    return (this.state.inspection.workflow?.sections ?? []).map((s) => s.id);
+  }
+}
