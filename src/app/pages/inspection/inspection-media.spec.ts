@@ -86,7 +86,7 @@ describe('media of an inspection', () => {
     await media.capturePhoto();
     expect(state.photos).toEqual([{ section: 'tyres', path: null, type: 1, loading: true }]);
     expect(state.currentSectionPhotos).toEqual(state.photos);
-    await media.whenUploadsSettled();
+    await media.uploadsSettled();
     expect(uploads.map((u) => [u.path, u.name, u.type])).toEqual([
       ['inspection/insp-1/', 'k3j9x.png', 'image/jpeg'],
       ['inspection/insp-1/', 'k3j9x_small.jpg', 'image/jpeg'],
@@ -104,7 +104,7 @@ describe('media of an inspection', () => {
     const { state, files, videoCapture, stills, uploads, media } = setUp();
     videoCapture.script({ name });
     await media.captureVideo();
-    await media.whenUploadsSettled();
+    await media.uploadsSettled();
     expect(videoCapture.requests).toEqual([{ limit: 1, duration: 60 }]);
     expect(stills.map((s) => [s.atTime, s.width, s.height, s.quality])).toEqual([[1, 400, 400, 50]]);
     expect(uploads.map((u) => [u.name, u.type])).toEqual([
@@ -125,7 +125,7 @@ describe('media of an inspection', () => {
     const video = _name === 'no still can be made';
     if (video) await t.media.captureVideo();
     else await t.media.capturePhoto();
-    await t.media.whenUploadsSettled();
+    await t.media.uploadsSettled();
     expect(t.state.photos[0]).toMatchObject({ path: null, loading: false, failed: true });
     expect(t.ui.errors).toEqual([STORE_ERROR]);
     expect(t.media.photosList()).toEqual([]);
@@ -158,7 +158,7 @@ describe('media of an inspection', () => {
     api.autoAnswer = false;
     await media.capturePhoto();
     let settled = false;
-    const waiting = media.whenUploadsSettled().then(() => (settled = true));
+    const waiting = media.uploadsSettled().then(() => (settled = true));
     await new Promise((ok) => setTimeout(ok));
     expect([settled, uploads.length]).toEqual([false, 2]);
     for (const u of uploads) {

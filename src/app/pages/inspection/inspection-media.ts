@@ -72,7 +72,7 @@ export const STORE_ERROR = 'Error saving image.';
 
 /**
  * Photos and videos of the inspection: capture, the two uploads per medium, tiles, viewing and
- * deleting. Each captured file runs its own chain; `whenUploadsSettled` lets a save wait for them.
+ * deleting. Each captured file runs its own chain; `uploadsSettled` lets a save wait for them.
  */
 export class InspectionMedia {
   private readonly running = new Set<Promise<void>>();
@@ -191,7 +191,7 @@ export class InspectionMedia {
   }
 
   /** Resolves once no capture is being stored any more: a save waits for it. */
-  async whenUploadsSettled(): Promise<void> {
+  async uploadsSettled(): Promise<void> {
     while (this.running.size) await Promise.allSettled([...this.running]);
   }
 

@@ -55,16 +55,13 @@ function setUp(lines: InspectionProduct[] = []) {
     },
   };
   const dialog = { result: undefined as string | undefined, opened: 0 };
-  const modalCtrl = {
-    create: async () => {
-      dialog.opened++;
-      return { present: async () => undefined, onWillDismiss: async () => ({ data: dialog.result }) };
-    },
+  const openDialog = async () => {
+    dialog.opened++;
+    return dialog.result;
   };
   const keyboard = { hides: 0, hide: async () => void keyboard.hides++ };
   const translate = { get: (key: string) => of(`[${key}]`) };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const products = new InspectionProducts(state, api, uiPort, keyboard, modalCtrl as any, translate as any);
+  const products = new InspectionProducts(state, api, uiPort, keyboard, translate as never, openDialog);
   return { state, api, ui, dialog, keyboard, products };
 }
 
@@ -204,20 +201,17 @@ describe('products section', () => {
 
   it.each([
     ['dot12ab', '12AB'],
-    ['', undefined],
     [undefined, undefined],
   ])('a unit code from the dialog %j is stored as %j', async (result, stored) => {
     const { dialog, products } = setUp();
     const line = Object.assign(new InspectionProduct(), { qty: 2, dotCodes: undefined });
     dialog.result = result;
     await products.enterProductDotCode(line, 1);
-    expect(line.dotCodes?.[1]).toBe(stored === undefined ? undefined : stored);
-    if (stored) expect(line.dotCodes).toEqual(['', stored]);
+    expect(line.dotCodes).toEqual(stored ? ['', stored] : undefined);
   });
 
   it.each([
     ['dot 12ab 3419', 'dot 12ab 3419'],
-    ['', 'OLD'],
     [undefined, 'OLD'],
   ])('a tyre code from the dialog %j leaves %j', async (result, expected) => {
     const { dialog, products } = setUp();

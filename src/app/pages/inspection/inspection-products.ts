@@ -6,7 +6,6 @@ import { Inspection, InspectionProduct, InspectionProductType, TyreInspectionTyr
 import type { KeyboardService } from '../../platform/keyboard';
 import type { ListEnvelope } from '../../services/api.service';
 import type { ConfirmConfig } from '../../shared/ui.service';
-import { DotCodePage } from '../dot-code/dot-code.page';
 import {
   clampDiscount,
   copyDots,
@@ -60,8 +59,9 @@ export function asNumber(value: unknown): number | undefined {
   return isNaN(n) ? undefined : n;
 }
 
-/** Opens the DOT-code dialog; answers the code it returned, or nothing. */
+/** Opens the DOT-code dialog (fetched on first use); answers the code it returned, or nothing. */
 export async function readDotCode(modalCtrl: Pick<ModalController, 'create'>): Promise<string | undefined> {
+  const { DotCodePage } = await import('../dot-code/dot-code.module');
   const modal = await modalCtrl.create({ component: DotCodePage });
   await modal.present();
   const { data } = await modal.onWillDismiss<string>();
@@ -80,8 +80,9 @@ export class InspectionProducts {
     private readonly api: ProductsApi,
     private readonly ui: ProductsUi,
     private readonly keyboard: KeyboardService,
-    private readonly modalCtrl: Pick<ModalController, 'create'>,
     private readonly translate: Pick<TranslateService, 'get'>,
+    /** Opens the DOT-code dialog: `readDotCode` over the page's modal controller. */
+    private readonly openDotCodeDialog: () => Promise<string | undefined>,
   ) {}
 
   private get lines(): InspectionProduct[] {
@@ -216,7 +217,7 @@ export class InspectionProducts {
   }
 
   async enterProductDotCode(line: InspectionProduct, index: number): Promise<void> {
-    const code = await readDotCode(this.modalCtrl);
+    const code = await this.openDotCodeDialog();
     if (code !== undefined) padDotCodes(line)[index] = productDotCode(code);
   }
 
@@ -226,7 +227,7 @@ export class InspectionProducts {
 
   /** A tyre's DOT code, stored exactly as the dialog returned it. */
   async enterDotCode(tyre: TyreInspectionTyre): Promise<void> {
-    const code = await readDotCode(this.modalCtrl);
+    const code = await this.openDotCodeDialog();
     if (code !== undefined) tyre.dotCode = code;
   }
 
