@@ -121,6 +121,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       ctx.req.raw = await readBody(req, maxBody);
       ctx.req.body = parseBody(ctx.req.raw, req.headers['content-type']);
     }
+    await store.waitIfHeld(method, path);
     const fault = store.takeFault(method, path);
     if (fault !== undefined) return json(fault, { errorMessage: 'Planned failure' });
     return found ? found.handler(ctx) : json(404, { errorMessage: `No operation ${method} ${path}` });

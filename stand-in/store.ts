@@ -33,6 +33,7 @@ export class Store {
   private readonly faults: Fault[] = [];
   /** How far tests have moved the stand-in's clock ahead of the real one. */
   private clockOffsetMs = 0;
+  private readonly holds: Array<{ method: string; path: string; released: Promise<void>; arrive: () => void }> = [];
 
   constructor(fixture: Fixture) {
     // A deep copy, so that a run never changes the fixture it was given.
@@ -88,6 +89,29 @@ export class Store {
    */
   failNext(method: string, path: string, status = 500): void {
     this.faults.push({ method, path, status });
+  }
+
+  /**
+   * Holds the answer to the next request of `method` to `path` until `release` is called, so a
+   * test can let a later request overtake it; one call holds one request. `arrived` settles when
+   * the request has come in (requests are logged in `received` only once answered).
+   */
+  holdNext(method: string, path: string): { arrived: Promise<void>; release(): void } {
+    let release!: () => void;
+    let arrive!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    this.holds.push({ method, path, released, arrive });
+    return { arrived, release };
+  }
+
+  /** Waits while this request is held; at once when it is not. */
+  async waitIfHeld(method: string, path: string): Promise<void> {
+    const i = this.holds.findIndex((h) => h.method === method && h.path === path);
+    if (i < 0) return;
+    const [hold] = this.holds.splice(i, 1);
+    hold.arrive();
+    await hold.released;
   }
 
   /** The planned failure for this request, taken off the plan, if any. */

@@ -1,5 +1,22 @@
+import { CurrencyPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ProductSearchPage } from './product-search.page';
 
@@ -9,7 +26,24 @@ import { ProductSearchPage } from './product-search.page';
  */
 @NgModule({
   declarations: [ProductSearchPage],
-  imports: [IonContent],
+  imports: [
+    FormsModule,
+    CurrencyPipe,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
 })
 export class ProductSearchModule {}
 
