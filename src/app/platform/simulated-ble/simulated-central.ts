@@ -1,7 +1,7 @@
 import { Observable, Subscriber } from 'rxjs';
 
 import type { BleCentral, BleNotification, BleScanRecord } from '../ble-central';
-import { SimulatedPeripheral } from './simulated-peripheral';
+import { SimulatedPeripheral, type SimulatedPeripheralOptions } from './simulated-peripheral';
 
 /** Which phone the central plays: it decides the form of the advertisement data. */
 export type SimulatedPhone = 'android' | 'ios';
@@ -22,6 +22,8 @@ export class SimulatedBleCentral implements BleCentral {
 
   private readonly peripherals = new Map<string, SimulatedPeripheral>();
   private readonly scanners = new Set<Subscriber<BleScanRecord>>();
+  /** Reasons with which the next writes fail, first in first out. */
+  private readonly writeFailures: unknown[] = [];
 
   constructor(peripherals: SimulatedPeripheral[] = []) {
     for (const p of peripherals) this.add(p);
@@ -30,6 +32,16 @@ export class SimulatedBleCentral implements BleCentral {
   add<T extends SimulatedPeripheral>(peripheral: T): T {
     this.peripherals.set(peripheral.id, peripheral);
     return peripheral;
+  }
+
+  /** A plain peripheral in reach, e.g. a device of another kind or one without manufacturer data. */
+  addDevice(options: SimulatedPeripheralOptions): SimulatedPeripheral {
+    return this.add(new SimulatedPeripheral(options));
+  }
+
+  /** The next `count` writes fail with `reason`, whatever the state of the link. */
+  failNextWrites(count = 1, reason: unknown = 'Write failed'): void {
+    for (let i = 0; i < count; i++) this.writeFailures.push(reason);
   }
 
   remove(id: string): void {
@@ -115,6 +127,7 @@ export class SimulatedBleCentral implements BleCentral {
 
   async writeWithoutResponse(id: string, serviceId: string, characteristicId: string, bytes: Uint8Array): Promise<unknown> {
     await this.wait();
+    if (this.writeFailures.length > 0) throw this.writeFailures.shift();
     const p = this.peripherals.get(id);
     if (!p || !p.connected) throw `Peripheral ${id} is not connected`;
     if (!p.findCharacteristic(serviceId, characteristicId)) throw `Characteristic ${characteristicId} not found`;
