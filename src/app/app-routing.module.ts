@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
-import { BluetoothManagementPage } from './pages/bluetooth/bluetooth-management.page';
-import { CalibratePage } from './pages/calibrate/calibrate.page';
 import { LoginPage } from './pages/login/login.page';
 import { VehicleSearchPage } from './pages/vehicle-search/vehicle-search.page';
 import { AuthGuard } from './services/auth.guard';
@@ -12,8 +10,17 @@ import { AuthGuard } from './services/auth.guard';
 export const routes: Routes = [
   { path: 'login', component: LoginPage },
   { path: 'vehicles', component: VehicleSearchPage, canActivate: [AuthGuard] },
-  { path: 'bluetooth', component: BluetoothManagementPage, canActivate: [AuthGuard] },
-  { path: 'calibration', component: CalibratePage, canActivate: [AuthGuard] },
+  // The device screens load with their own modules, outside the start-up chunk.
+  {
+    path: 'bluetooth',
+    loadChildren: () => import('./pages/bluetooth/bluetooth-management.module').then((m) => m.BluetoothManagementPageModule),
+    canActivate: [AuthGuard],
+  },
+  {
+    path: 'calibration',
+    loadChildren: () => import('./pages/calibrate/calibrate.module').then((m) => m.CalibratePageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'inspection',
     loadChildren: () => import('./pages/inspection/inspection.module').then((m) => m.InspectionPageModule),

@@ -43,8 +43,6 @@ import './platform/simulated-serial/serial-preview-loader';
 import { DynamicLocaleId } from './i18n/dynamic-locale-id';
 import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';
-import { BluetoothManagementPage } from './pages/bluetooth/bluetooth-management.page';
-import { CalibratePage } from './pages/calibrate/calibrate.page';
 import { HomePage } from './pages/home/home.page';
 import { LoginPage } from './pages/login/login.page';
 import { SignupPage } from './pages/signup/signup.page';
@@ -62,9 +60,7 @@ registerAppLocales();
     LoginPage,
     SignupPage,
     VehicleSearchPage,
-    BluetoothManagementPage,
     KeysPipe,
-    CalibratePage,
     InputAssistanceDirective,
   ],
   imports: [

@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+
+import { alertBox, errorToast, inPage, openFromMenu, openScreen } from './device-screens.helpers';
+import { readFileSync } from 'node:fs';
+
+import type { Fixture } from '../stand-in/store';
+import { DEFAULT_FIXTURE, expect, test } from './fixtures';
+import { en } from './shell-helpers';
+
+const screen = (page: Page) => page.locator('page-calibrate');
+const status = (page: Page) => screen(page).locator('p.status');
+const points = (page: Page) => screen(page).locator('.point');
+const instruction = (page: Page) => screen(page).locator('p.instruction');
+const control = (page: Page, name: 'refresh' | 'play' | 'stop') => screen(page).locator(`ion-button.${name}-button`);
+const resultDialog = (page: Page, kind: 'success' | 'error') => page.locator(`ion-alert.calibration-${kind}`);
+
+/** The default fixture with its account in a country that measures tread in 1/32 inch. */
+function usFixture(): Fixture {
+  const fixture = JSON.parse(readFileSync(DEFAULT_FIXTURE, 'utf8')) as Fixture & { accounts: Array<{ details: { country: { id: string } } }> };
+  fixture.accounts[0].details.country.id = 'us';
+  return fixture;
+}
+
+const GAUGE = { id: 'C4:7F:51:0A:B1:3F', name: 'Skanto SK2', deviceType: 0 };
+
+async function pairGauge(page: Page): Promise<void> {
+  await page.evaluate((g) => localStorage.setItem('skDevice', JSON.stringify(g)), GAUGE);
+}
+
+/** Signs in with the gauge paired and opens the calibration screen; waits until it is ready. */
+async function openReady(page: Page, email?: string): Promise<void> {
+  await page.goto('/');
+  await pairGauge(page);
+  await openFromMenu(page, 'MobileMenu.Calibration', email);
+  await expect(status(page)).toHaveText(en('Calibration.Ready'));
+}
+
+/** What each point's box shows, and its look: active, finished or plain. */
+async function pointView(page: Page): Promise<string[]> {
+  return points(page).evaluateAll((boxes) =>
+    boxes.map((b) => {
+      const look = b.classList.contains('active') ? 'active' : b.classList.contains('finished') ? 'finished' : 'plain';
+      return `${b.querySelector('.depth')?.textContent?.trim()} ${b.querySelector('.unit')?.textContent?.trim()} ${look}`;
+    }),
+  );
+}
+
+const written = (page: Page) => inPage(page, (h) => h.ble.gauge.written);
+
+/** The instruction with the current point's depth and unit. */
+const expectInstruction = async (page: Page, key: string, depth: string, uom: string) => {
+  const expected = en(key).replace('{{depth}}', depth).replace('{{uom}}', uom).replace(/<[^>]+>/g, '');
+  await expect(instruction(page)).toHaveText(expected);
+  // The markup of the text is rendered, not shown.
+  await expect(instruction(page).locator('b')).toHaveText(`${depth} ${uom}`);
+};
+
+/** Plays through to the validation measurement with the gauge's usual answers. */
+async function toValidation(page: Page, depth: string, uom: string): Promise<void> {
+  await control(page, 'play').click();
+  await expectInstruction(page, 'Calibration.Validate', depth, uom);
+}
+
+async function closeDialog(page: Page, kind: 'success' | 'error'): Promise<void> {
+  await resultDialog(page, kind).getByRole('button', { name: en('Calibration.Close') }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+}
+
+test.describe('calibration screen, mm account', () => {
+  test('a calibration that goes well: zero point, second point, validation within the tolerance', async ({ page, consoleErrors }) => {
+    await openReady(page);
+    await expect(screen(page).locator('ion-title')).toHaveText(en('Calibration.Calibration'));
+    expect(await pointView(page)).toEqual(['0 mm plain', '12 mm plain', '12 mm plain']);
+    await expect(instruction(page)).toHaveCount(0);
+
+    await control(page, 'play').click();
+    await expectInstruction(page, 'Calibration.Validate', '12', 'mm');
+    await expect(status(page)).toHaveText(en('Calibration.InProgress'));
+    await expect(control(page, 'stop')).toBeVisible();
+    expect(await pointView(page)).toEqual(['0 mm finished', '12 mm finished', '12 mm active']);
+    expect(await written(page)).toEqual(['*CAL=0\r\n', '*CAL=1\r\n']);
+
+    // A zero reading is ignored; 12.1 mm lies just within the tolerance.
+    await inPage(page, (h) => h.ble.gauge.measure(0));
+    await inPage(page, (h) => h.ble.gauge.measure(12.1));
+    await expect(resultDialog(page, 'success').locator('.alert-title')).toHaveText(en('Calibration.Success'));
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
+    expect(await pointView(page)).toEqual(['0 mm plain', '12 mm plain', '12 mm plain']);
+    await closeDialog(page, 'success');
+    expect(await written(page)).toEqual(['*CAL=0\r\n', '*CAL=1\r\n']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed point is written again; a validation reading just outside the tolerance fails', async ({ page, consoleErrors }) => {
+    await openReady(page);
+    await inPage(page, (h) => h.ble.gauge.scriptCalibration('FAILED'));
+    await control(page, 'play').click();
+    await expect(errorToast(page)).toContainText(en('Calibration.StepFail'));
+    await expectInstruction(page, 'Calibration.Validate', '12', 'mm');
+    expect(await written(page)).toEqual(['*CAL=0\r\n', '*CAL=0\r\n', '*CAL=1\r\n']);
+
+    await inPage(page, (h) => h.ble.gauge.measure(12.11));
+    await expect(resultDialog(page, 'error').locator('.alert-title')).toHaveText(en('Calibration.Fail'));
+    await expect(resultDialog(page, 'error').locator('.alert-message')).toHaveText(en('Calibration.FailText'));
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a gauge error shows the failure dialog; a write that fails shows the default error; both reset', async ({ page, consoleErrors }) => {
+    await openReady(page);
+    await inPage(page, (h) => h.ble.gauge.scriptCalibration('ERROR'));
+    await control(page, 'play').click();
+    await expect(resultDialog(page, 'error')).toBeVisible();
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
+    await closeDialog(page, 'error');
+
+    await inPage(page, (h) => h.ble.central.failNextWrites(1));
+    await control(page, 'play').click();
+    await expect(errorToast(page).last()).toContainText(en('UiMessages.Error'));
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
+    await expect(instruction(page)).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('close during a calibration returns to idle and sends nothing', async ({ page, consoleErrors }) => {
+    await openReady(page);
+    await inPage(page, (h) => void (h.ble.gauge.replyDelayMs = 60_000));
+    await control(page, 'play').click();
+    await expectInstruction(page, 'Calibration.Point', '0', 'mm');
+    await control(page, 'stop').click();
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
+    await expect(instruction(page)).toHaveCount(0);
+    expect(await written(page)).toEqual(['*CAL=0\r\n']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('no gauge paired: the connection error and the refresh control, which connects once one is paired', async ({ page, consoleErrors }) => {
+    await openFromMenu(page, 'MobileMenu.Calibration');
+    await expect(errorToast(page)).toContainText(en('Calibration.ConnectError'));
+    await expect(status(page)).toHaveText(en('Calibration.SKNotConnected'));
+    await expect(control(page, 'play')).toHaveCount(0);
+    await pairGauge(page);
+    await control(page, 'refresh').click();
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
+    await expect(control(page, 'play')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link lost during a calibration keeps the progress; refresh connects again', async ({ page, consoleErrors }) => {
+    await openReady(page);
+    await toValidation(page, '12', 'mm');
+    await inPage(page, (h) => h.ble.gauge.dropLink());
+    await expect(errorToast(page)).toContainText(en('Calibration.ConnectError'));
+    await expect(status(page)).toHaveText(en('Calibration.SKNotConnected'));
+    await expect(control(page, 'refresh')).toBeVisible();
+    await expect(control(page, 'stop')).toHaveCount(0);
+    expect(await pointView(page)).toEqual(['0 mm finished', '12 mm finished', '12 mm active']);
+    await expectInstruction(page, 'Calibration.Validate', '12', 'mm');
+
+    await control(page, 'refresh').click();
+    await expect(status(page)).toHaveText(en('Calibration.InProgress'));
+    await inPage(page, (h) => h.ble.gauge.measure(11.9));
+    await expect(resultDialog(page, 'success')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('shown again from the side menu, it connects again rather than show a closed link as ready', async ({ page, consoleErrors }) => {
+    await openReady(page);
+    await expect.poll(() => inPage(page, (h) => h.ble.gauge.linkCount)).toBe(1);
+    await page.evaluate(() => document.querySelector('page-calibrate')?.setAttribute('data-seen', ''));
+    await openScreen(page, 'MobileMenu.Bluetooth');
+    // Left: its link is closed.
+    await expect.poll(() => inPage(page, (h) => h.ble.gauge.linkCount)).toBe(0);
+    await inPage(page, (h) => void (h.ble.central.latencyMs = 500));
+    await openScreen(page, 'MobileMenu.Calibration');
+    // The same screen, not a new one.
+    await expect(page.locator('page-calibrate[data-seen]')).toBeVisible();
+    await expect(status(page)).toHaveText(en('Calibration.Connecting'));
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
+    await expect.poll(() => inPage(page, (h) => h.ble.gauge.linkCount)).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('calibration screen, 1/32-inch account', () => {
+  test.use({ fixtureData: usFixture() });
+
+  test('points in 1/32 inch; 12.05 mm (15.2) passes, 12.12 mm (15.3) fails', async ({ page, consoleErrors }) => {
+    await openReady(page);
+    expect(await pointView(page)).toEqual(['0 /32" plain', '15.1 /32" plain', '15.1 /32" plain']);
+    await toValidation(page, '15.1', '/32"');
+    await inPage(page, (h) => h.ble.gauge.measure(12.05));
+    await expect(resultDialog(page, 'success')).toBeVisible();
+    await closeDialog(page, 'success');
+
+    await toValidation(page, '15.1', '/32"');
+    await inPage(page, (h) => h.ble.gauge.measure(12.12));
+    await expect(resultDialog(page, 'error')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
