@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -20,6 +20,17 @@ const alertInput = (page: Page) => page.locator('ion-alert input');
 async function openActions(page: Page, vehicleId: string): Promise<void> {
   await rows(page).filter({ hasText: vehicleId }).locator('ion-button.more-button').click();
   await expect(page.locator('ion-action-sheet')).toBeVisible();
+}
+
+/** Pulls the list down from just below the top of `from`, as a finger does. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height + 5;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 12);
+  await page.mouse.up();
 }
 
 const REPORT_LINK_12D777 = '/report/ir/acc-1/insp-2';
@@ -75,11 +86,7 @@ test.describe('recent inspections', () => {
     await expect(rows(page)).toHaveCount(4);
     const account = (standIn.store.data['accounts'] as Array<{ inspections: Array<Record<string, unknown>> }>)[0];
     account.inspections.unshift({ ...account.inspections[0], id: 'insp-8', vehicleId: '88G8', date: Date.now() - 60_000 });
-    const box = (await rows(page).first().boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 5);
-    await page.mouse.down();
-    for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + i * 12);
-    await page.mouse.up();
+    await pullDown(page, rows(page).first());
     await expect(rows(page).first().locator('.vehicle-id')).toHaveText('88G8');
     // The indicator goes away once the list is in.
     await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
@@ -106,6 +113,20 @@ test.describe('an account without inspections', () => {
     await expect(screen(page).locator('.no-data')).toContainText('No inspections yet.');
     await expect(screen(page).locator('ion-list-header')).toHaveCount(0);
     await expect(screen(page).locator('.page-loader')).toHaveCount(0);
+  });
+});
+
+test.describe('a list that fails to load', () => {
+  test.use({ fixtureData: vehiclesFixture() });
+
+  test('ends the first-load spinner with the error toast; a pull loads it', async ({ page, standIn }) => {
+    standIn.store.failNext('GET', '/api/inspection', 500);
+    await signIn(page);
+    await expect(errorToast(page)).toBeVisible();
+    await expect(screen(page).locator('.page-loader')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await pullDown(page, screen(page).locator('ion-header'));
+    await expect(rows(page)).toHaveCount(4);
   });
 });
 

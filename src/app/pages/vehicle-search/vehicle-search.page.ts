@@ -380,7 +380,8 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
       },
       error: () => {
         void this.ui.showErrorMessage();
-        // The old list stays; the pull indicator still goes away.
+        // The old list stays; the pull indicator and the first-load spinner still go away.
+        this.firstLoad = false;
         event?.target.complete();
       },
     });
