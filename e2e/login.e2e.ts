@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { en, fillLogin, loginPage, menuDisabled, pressBack, SHELL_FIXTURE, signIn, testState, toast } from './shell-helpers';
+import { en, fillLogin, loginPage, loginReady, menuDisabled, pressBack, SHELL_FIXTURE, signIn, testState, toast } from './shell-helpers';
 
 test.use({ fixtureData: SHELL_FIXTURE });
 
@@ -39,8 +39,7 @@ test.describe('login screen', () => {
       if (f.route === 'abort') await page.route('**/api/token', (r) => r.abort('connectionrefused'));
       if (f.route === 500) await page.route('**/api/token', (r) => r.fulfill({ status: 500, body: '{}' }));
       await page.goto('/');
-      // The "Auth" texts are fetched 500 ms after the screen opens.
-      await page.waitForTimeout(600);
+      await loginReady(page);
       await fillLogin(page, 'one@tyres.test', f.password);
       await page.locator('page-login ion-button.login-button').click();
       await expect(toast(page, 'error')).toHaveText(f.text);
@@ -52,7 +51,7 @@ test.describe('login screen', () => {
 
   test('the password-reset request reaches the server', async ({ page, standIn, consoleErrors }) => {
     await page.goto('/');
-    await page.waitForTimeout(600);
+    await loginReady(page);
     const link = page.getByText(en('Auth.ForgotPassword'));
     // Big enough for a finger.
     expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(44);
@@ -72,7 +71,7 @@ test.describe('login screen', () => {
 
   test('a password reset with an empty address sends nothing; a refused one shows the reason', async ({ page, standIn }) => {
     await page.goto('/');
-    await page.waitForTimeout(600);
+    await loginReady(page);
     const alert = page.locator('ion-alert');
     await page.getByText(en('Auth.ForgotPassword')).click();
     await alert.getByRole('button', { name: en('Auth.Send') }).click();
@@ -113,7 +112,7 @@ test.describe('login screen', () => {
 
   test('the back button leaves the app, but with the reset dialog open only closes the dialog', async ({ page }) => {
     await page.goto('/');
-    await page.waitForTimeout(600);
+    await loginReady(page);
     await page.getByText(en('Auth.ForgotPassword')).click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await pressBack(page);

@@ -77,9 +77,14 @@ test.describe('session', () => {
     await page.clock.install();
     await signIn(page);
     await standIn.close();
+    const refreshFailed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname === '/api/token');
     await page.clock.fastForward(120_000);
     // The refresh finds no server; the user stays, as an unsaved inspection must not be lost.
-    await page.waitForTimeout(500);
+    await refreshFailed;
+    // Handled once the next refresh is planned.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { vantorTest: { auth: { refreshWait?: unknown } } }).vantorTest.auth.refreshWait !== undefined))
+      .toBe(true);
     expect(await session(page)).toMatchObject({ authenticated: true });
     await expect(page).toHaveURL(/\/vehicles$/);
   });

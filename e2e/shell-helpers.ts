@@ -35,6 +35,23 @@ export function ru(key: string): string {
 
 export const loginPage = (page: Page) => page.locator('page-login');
 
+/**
+ * Waits until the login screen has taken its "Auth" texts and its back-button handler, which it
+ * does a moment after it opens.
+ */
+export async function loginReady(page: Page): Promise<void> {
+  await expect(loginPage(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const ng = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
+        const login = ng.getComponent(document.querySelector('page-login')!) as { authMessages?: unknown; backButton?: unknown };
+        return login.authMessages !== undefined && login.backButton !== undefined;
+      }),
+    )
+    .toBe(true);
+}
+
 export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.locator('page-login ion-input[name="email"] input').fill(email);
   await page.locator('page-login ion-input[name="password"] input').fill(password);

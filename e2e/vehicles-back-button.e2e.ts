@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pressBack } from './shell-helpers';
+import { openMenu, pressBack } from './shell-helpers';
 import { screen, signIn, vehiclesFixture } from './vehicles.helpers';
 
 interface Hooks {
@@ -15,12 +15,13 @@ test.describe('hardware back button', () => {
 
   test('is ignored on the vehicles screen and works again on a screen opened from it', async ({ page, consoleErrors }) => {
     await signIn(page);
+    await expect(screen(page)).toBeVisible();
     await pressBack(page);
-    await page.waitForTimeout(300);
+    // The press is over once the screen takes the next tap: the side menu opens over it.
+    await openMenu(page);
     await expect(page).toHaveURL(/\/vehicles$/);
     expect(await exits(page)).toBe(0);
 
-    await screen(page).locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item.menu-entry').filter({ hasText: 'Bluetooth' }).click();
     await expect(page).toHaveURL(/\/bluetooth$/);
     // Once the forward transition has ended.
@@ -29,8 +30,9 @@ test.describe('hardware back button', () => {
     await expect(page).toHaveURL(/\/vehicles$/);
 
     // Shown again: ignored again.
+    await expect(screen(page)).not.toHaveClass(/ion-page-hidden/);
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await openMenu(page);
     await expect(page).toHaveURL(/\/vehicles$/);
     expect(await exits(page)).toBe(0);
     expect(consoleErrors).toEqual([]);

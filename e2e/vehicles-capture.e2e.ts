@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { plateBase64, screen, searchInput, signIn, vehiclesFixture } from './vehicles.helpers';
+import { plateBase64, screen, screenMember, searchInput, signIn, vehiclesFixture } from './vehicles.helpers';
 
 interface Hooks {
-  speech: { script(next: unknown): void; isAvailable: boolean; permitted: boolean; grantOnRequest: boolean; permissionRequests: number };
+  speech: {
+    script(next: unknown): void;
+    isAvailable: boolean;
+    permitted: boolean;
+    grantOnRequest: boolean;
+    permissionRequests: number;
+    listenings: number;
+  };
   camera: { script(next: unknown): void; taken: unknown[] };
 }
 
@@ -17,6 +24,15 @@ function hooks<T>(page: Page, run: (h: Hooks, arg: T) => void, arg: T): Promise<
     },
     [run.toString(), arg] as const,
   );
+}
+
+/** Resolves when the page writes a console line holding `text`. */
+const logged = (page: Page, text: string) => page.waitForEvent('console', { predicate: (m) => m.text().includes(text) });
+
+/** How often the recogniser listened, and whether the screen still waits for it. */
+async function speechState(page: Page): Promise<{ listenings: number; listening: boolean }> {
+  const listenings = await page.evaluate(() => (window as unknown as { vantorTest: Hooks }).vantorTest.speech.listenings);
+  return { listenings, listening: (await screenMember<boolean>(page, 'listening')) ?? false };
 }
 
 const photo = (page: Page, file: string) => hooks(page, (h, b64) => h.camera.script(b64), plateBase64(file));
@@ -38,7 +54,7 @@ test.describe('vehicle id by voice and photo', () => {
     // Nothing heard: the field stays as it is.
     await hooks(page, (h) => h.speech.script({ phrases: [] }), null);
     await micButton(page).click();
-    await page.waitForTimeout(200);
+    await expect.poll(() => speechState(page)).toEqual({ listenings: 2, listening: false });
     await expect(searchInput(page)).toHaveValue('AB12CD');
     expect(consoleErrors).toEqual([]);
   });
@@ -50,9 +66,11 @@ test.describe('vehicle id by voice and photo', () => {
       h.speech.isAvailable = false;
       h.speech.script('ab 12 cd');
     }, null);
+    const noSpeech = logged(page, 'Speech recognition is not available');
     await micButton(page).click();
-    await page.waitForTimeout(200);
+    await noSpeech;
     await expect(searchInput(page)).toHaveValue('191');
+    expect(await speechState(page)).toEqual({ listenings: 0, listening: false });
   });
 
   test('dictation asks for the permission first; refused, nothing is filled', async ({ page }) => {
@@ -63,8 +81,9 @@ test.describe('vehicle id by voice and photo', () => {
       h.speech.script('ab 12 cd');
       h.speech.script('cd 34 ef');
     }, null);
+    const refused = logged(page, 'Speech recognition failed');
     await micButton(page).click();
-    await page.waitForTimeout(200);
+    await refused;
     await expect(searchInput(page)).toHaveValue('');
     await hooks(page, (h) => (h.speech.grantOnRequest = true), null);
     await micButton(page).click();

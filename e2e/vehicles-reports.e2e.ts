@@ -195,7 +195,10 @@ test.describe('sending the report link', () => {
     await sheetButton(page, 'Send by text message').click();
     await alertButton(page, 'Cancel').click();
     await expect(alertBox(page)).toHaveCount(0);
-    await page.waitForTimeout(200);
+    // A send would go out before the reload that a pull asks for after the dialog has gone.
+    const loads = requestsTo(standIn, 'GET', '/api/inspection').length;
+    await pullDown(page, rows(page).first());
+    await expect.poll(() => requestsTo(standIn, 'GET', '/api/inspection').length).toBe(loads + 1);
     expect(requestsTo(standIn, 'GET', '/api/report/sms')).toEqual([]);
   });
 

@@ -65,15 +65,20 @@ interface HandOffView {
   mileage?: number;
 }
 
-/** The record the vehicles screen handed to the inspection screen, read through Angular's dev tools. */
-export function handOff(page: Page): Promise<HandOffView | null> {
-  return page.evaluate(() => {
+/** A member of the vehicles screen's component, as JSON, read through Angular's dev tools. */
+export function screenMember<T>(page: Page, member: string): Promise<T | null> {
+  return page.evaluate((name) => {
     const ng = (window as unknown as { ng: { getComponent(el: Element): unknown } }).ng;
     const el = document.querySelector('page-vehicle-search');
-    const cmp = el ? (ng.getComponent(el) as { routeData: { data: unknown } }) : undefined;
-    const data = cmp?.routeData.data;
-    return data ? (JSON.parse(JSON.stringify(data)) as HandOffView) : null;
-  });
+    let value: unknown = el ? ng.getComponent(el) : undefined;
+    for (const step of name.split('.')) value = (value as Record<string, unknown> | undefined)?.[step];
+    return value === undefined || value === null ? null : (JSON.parse(JSON.stringify(value)) as T);
+  }, member);
+}
+
+/** The record the vehicles screen handed to the inspection screen. */
+export function handOff(page: Page): Promise<HandOffView | null> {
+  return screenMember<HandOffView>(page, 'routeData.data');
 }
 
 /** The requests the stand-in received for a path, in order. */
