@@ -135,6 +135,32 @@ describe('translation keys', () => {
     assert.deepEqual([...new Set(missing)], []);
   });
 
+  it('"en" holds the keys the app builds at run time', () => {
+    const en = readDict('en');
+    const enums = readFileSync(resolve(APP_DIR, 'model/enums.ts'), 'utf8');
+    const stepTypes = [.../enum InspectionStepType \{([^}]*)\}/.exec(enums)![1].matchAll(/(\w+) = \d+/g)].map((m) => m[1]);
+    assert.ok(stepTypes.length >= 10);
+    const keys = [
+      // Header title of a section: "Workflow.Sections." + the section type's member name + "Title".
+      ...stepTypes.map((t) => `Workflow.Sections.${t}Title`),
+      // Entries read by name out of a group fetched whole.
+      ...['NewInspTitle', 'NewInspMessage', 'ExistingInspTitle', 'ExistingInspMessage'].map((e) => `Inspections.ExitInspectionConfirm.${e}`),
+      'Inspections.ConfirmOptions.Yes',
+      'Inspections.ConfirmOptions.No',
+      ...['Front', 'Rear', 'Left', 'Right', 'LowTDFull', 'OverinflationFull', 'UnderinflationFull', 'Warning', 'Problem']
+        .concat(['Axle', 'Tyre', 'MinTdReadingFull', 'AlignmentFull', 'OtherDefect', 'Unknown'])
+        .map((e) => `InspectionReport.${e}`),
+      ...[
+        ['Lights', 'FrontRightLights', 'FrontLeftLights', 'RearRightLights', 'RearLeftLights'],
+        ['Brakes', 'FrontBrakes', 'RearBrakes', 'FrontBrakePads', 'RearBrakePads'],
+        ['Misc', 'FrontWipers', 'RearWipers', 'Alignment'],
+      ].flatMap(([group, ...items]) => ['Title', ...items].map((e) => `DefaultWorkflow.${group}.${e}`)),
+      'UOM.mm',
+      'UOM.inch32',
+    ];
+    assert.deepEqual(keys.filter((k) => typeof lookup(en, k) !== 'string'), []);
+  });
+
   it('"ru" holds no key that "en" lacks', () => {
     const en = readDict('en');
     assert.deepEqual(

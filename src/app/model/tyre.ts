@@ -1,5 +1,6 @@
 import { JsonObject, JsonProperty } from 'json2typescript';
 
+import { readDecimal } from '../shared/decimal';
 import { listOf, ReadingsConverter } from './converters';
 import { DefectStatus, TyreRuleType, TyreSeason, TyreTreadDepthAssesment } from './enums';
 import { OPTIONAL } from './json-mapping';
@@ -26,16 +27,6 @@ export function assessTreadDepth(
     return [...readings].sort((a, b) => a - b)[1];
   }
   return Math.min(...readings);
-}
-
-/** A hand-typed tread depth as a number: numeric text is read, an empty or non-numeric value gives none. */
-function readTypedDepth(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
 }
 
 /** One tyre: its readings, tread depth, pressure, defects and what they say about it. */
@@ -109,7 +100,7 @@ export class TyreInspectionTyre {
    * readings and the depth instead of leaving an empty reading that would count as 0 mm.
    */
   setSingleTd(): void {
-    const depth = readTypedDepth(this.treadDepth);
+    const depth = readDecimal(this.treadDepth);
     this.treadDepth = depth;
     this.grooveTreadDepth = depth === undefined ? [] : [depth];
     this.isNew = false;

@@ -1,0 +1,84 @@
+import {
+  DefectStatus,
+  fromJson,
+  Inspection,
+  TyreRuleType,
+  VehicleInspectionItemState as S,
+} from '../../model';
+import { buildCheckList, type CheckListTexts } from './check-list';
+
+const TEXTS: CheckListTexts = {
+  report: {
+    Axle: 'Axle {{number}}',
+    Tyre: 'tyre {{number}}',
+    AlignmentFull: 'Uneven wear',
+    MinTdReadingFull: 'Too few readings',
+    OtherDefect: 'Defect',
+    Unknown: 'to check',
+  },
+  axleNames: ['Front', 'Rear'],
+  tyreNames: ['left', 'right'],
+  ruleNames: ['Low tread depth', 'Overinflated', 'Underinflated'],
+  severityLevel: ['warning', 'problem'],
+  tyreHotelTitle: 'Stored tyre {{serial}} ({{serial}})',
+  unitLabel: 'mm',
+};
+
+const defect = (type: TyreRuleType, status: DefectStatus, fixed = false) => ({ type, status, fixed });
+
+function inspection(): Inspection {
+  return fromJson(Inspection, {
+    tyreInspection: {
+      axles: [
+        { axleNumber: 1, tyres: [{ tyreNumber: 1, treadDepth: 2.5, defects: [defect(TyreRuleType.lowTd, DefectStatus.problem)] }, { tyreNumber: 2, defects: [] }] },
+        { axleNumber: 2, tyres: [{ tyreNumber: 2, treadDepth: 3, defects: [defect(TyreRuleType.alignment, DefectStatus.warning, true)] }] },
+        { axleNumber: 3, tyres: [{ tyreNumber: 3, treadDepth: 4, defects: [defect(TyreRuleType.minTdReading, DefectStatus.good)] }] },
+      ],
+    },
+    tyreHotel: { tyres: [{ serial: 'AB1-AH01', tyreNumber: 1, treadDepth: 1.2, defects: [defect(TyreRuleType.lowTd, DefectStatus.warning)] }] },
+    vehicleInspection: {
+      flow: [
+        {
+          id: 'Lights',
+          icon: 'light-bulb-outline-3',
+          flow: [
+            { name: 'Head', state: S.problem },
+            { name: 'Brake', state: S.normal },
+            { name: 'Fog' },
+            { name: 'Side', state: S.warning, fixed: true },
+          ],
+        },
+        { id: 'Empty', icon: 'x' },
+      ],
+    },
+  });
+}
+
+describe('check list', () => {
+  it('lists axle defects, stored-tyre defects and rated items in that order, with their words', () => {
+    const rows = buildCheckList(inspection(), TEXTS);
+    expect(rows.map((r) => [r.title, r.text, r.icon, r.iconClass])).toEqual([
+      ['Front left', 'Low tread depth problem (2.5 mm)', 'tire', 'tyre-icon-defect-2'],
+      ['Rear right', 'Uneven wear warning (3 mm)', 'tire', 'tyre-icon-defect-1'],
+      ['Axle 3 tyre 3', 'Too few readings to check (4 mm)', 'tire', 'tyre-icon-defect-0'],
+      // Only the first placeholder is replaced.
+      ['Stored tyre AB1-AH01 ({{serial}})', 'Low tread depth warning (1.2 mm)', 'tire', 'tyre-icon-defect-1'],
+      ['Head', 'problem', 'light-bulb-outline-3', 'tyre-icon-defect-2'],
+      ['Side', 'warning', 'light-bulb-outline-3', 'tyre-icon-defect-1'],
+    ]);
+  });
+
+  it('rows stand for the records themselves, so ticking one marks the defect or item', () => {
+    const insp = inspection();
+    const rows = buildCheckList(insp, TEXTS);
+    rows[0].item.fixed = true;
+    rows[4].item.fixed = true;
+    expect(insp.tyreInspection!.axles[0].tyres![0].defects[0].fixed).toBe(true);
+    expect(insp.vehicleInspection!.flow![0].flow![0].fixed).toBe(true);
+  });
+
+  it('an inspection without defects or rated items has no rows', () => {
+    expect(buildCheckList(fromJson(Inspection, {}), TEXTS)).toEqual([]);
+    expect(buildCheckList(undefined, TEXTS)).toEqual([]);
+  });
+});
