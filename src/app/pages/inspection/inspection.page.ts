@@ -15,6 +15,7 @@ import {
   helpCircleOutline,
   videocamOutline,
 } from 'ionicons/icons';
+import dayjs from 'dayjs';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -38,10 +39,12 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { RouteDataService } from '../../services/route-data.service';
 import { UiService } from '../../shared/ui.service';
+import { shortId } from '../../shared/short-id';
 import { UomHelper } from '../../shared/uom.helper';
 import { buildCheckList } from './check-list';
 import { firstSection } from './inspection-opening';
 import { OpeningFailure, openInspection } from './inspection-opener';
+import { InspectionSave } from './inspection-save';
 import { InspectionState } from './inspection-state';
 import { checkSectionOf, sectionState, toggleItemState } from './section-state';
 
@@ -95,6 +98,7 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   private backButton?: Subscription;
   private changeoverSub?: Subscription;
+  private saving?: InspectionSave;
 
   constructor(
     readonly alertCtrl: AlertController,
@@ -189,6 +193,8 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   processhardwareBackButton(): void {
     const s = this.state;
+    // A save under way or done goes back by itself, once.
+    if (s.finising) return;
     if (s.commentFormOpened) {
       void this.popoverCtrl.getTop().then((top) => top?.dismiss());
       return;
@@ -208,6 +214,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   }
 
   leave(): void {
+    if (this.state.finising) return;
     void this.return(false);
   }
 
@@ -240,9 +247,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   }
 
   fail(): void {
-    void this.ui.showErrorMessage();
-    this.state.saveLoading = false;
-    this.state.finising = false;
+    this.saver().fail();
   }
 
   // ---- sections and check items ----
@@ -354,10 +359,47 @@ export class InspectionPage implements OnInit, OnDestroy {
   capturePhoto(): void {}
   captureVideo(): void {}
   editVehicleId(): void {}
+  addComment(_text: string | null | undefined): void {}
+  updateProductDiscounts(): void {}
 
-  // ---- saving (filled by the saving work) ----
+  // ---- saving ----
 
-  save(): void {}
+  save(): Promise<void> {
+    return this.saver().save();
+  }
+
+  doSave(): Promise<void> {
+    return this.saver().doSave();
+  }
+
+  updateVehicleDetails(): void {
+    this.saver().updateVehicleDetails();
+  }
+
+  updateVehicleSafetyChecks(): void {
+    this.saver().updateVehicleSafetyChecks();
+  }
+
+  updateDriverDetails(): void {
+    this.saver().updateDriverDetails();
+  }
+
+  shiftInventoryQty(): Promise<void> {
+    return this.saver().shiftInventoryQty();
+  }
+
+  private saver(): InspectionSave {
+    return (this.saving ??= new InspectionSave(
+      this.state,
+      { server: this.api, ui: this.ui, translation: (key) => this.translate.get(key), newId: shortId, now: () => dayjs() },
+      {
+        addComment: (text) => this.addComment(text),
+        updateProductDiscounts: () => this.updateProductDiscounts(),
+        uploadsSettled: () => Promise.resolve(),
+        goBack: () => this.goBack(),
+      },
+    ));
+  }
 }
 
 /** The product search text preset from the axle set's front size: "205 55 R16", parts left out when unset or 0. */

@@ -1,0 +1,148 @@
+import { expect, test } from './fixtures';
+import {
+  askToSave,
+  lastBody,
+  rateSection,
+  saveAndLeave,
+  saveButton,
+  text,
+  toastText,
+  writeLog,
+  writes,
+} from './inspection-save.helpers';
+import { continueInspection, inspectionFixture, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
+import { alertBox, alertButton } from './vehicles.helpers';
+
+type Json = Record<string, unknown>;
+
+/** Anna's workflow with a mandatory check section of each workflow type and an optional one. */
+const mandatoryFixture = inspectionFixture((f) => {
+  const workflow = f.accounts[0].documents?.['inspection_workflow'] as { sections: Json[] };
+  const byId = (id: string) => workflow.sections.find((s) => s['id'] === id) as Json;
+  Object.assign(byId('Lights and signals'), { mandatory: true });
+  Object.assign(byId('Brakes'), { mandatory: true, workflowType: 1 });
+  Object.assign(byId('Body'), { enabled: true });
+  workflow.sections.splice(5, 0, {
+    id: 'Stored set',
+    type: 2,
+    icon: 'warehouse',
+    enabled: true,
+    mandatory: true,
+    workflowType: 2,
+    flow: [{ name: 'Rims', state: 0, fixed: false }],
+  });
+});
+
+test.describe('saving an inspection', () => {
+  test.describe('mandatory sections', () => {
+    test.use({ fixtureData: mandatoryFixture });
+
+    test('a mandatory section refuses the save until rated; unrated optional ones give the incomplete wording', async ({
+      page,
+      standIn,
+      consoleErrors,
+    }) => {
+      await openNewInspection(page, 'ABC123');
+
+      // "Lights and signals" is mandatory for every visit: no dialog, an error toast.
+      await saveButton(page).click();
+      await expect(toastText(page, 'error')).toContainText(text('Workflow.MandatoryError'));
+      await expect(alertBox(page)).toHaveCount(0);
+
+      // Rated, it lets the save through; the axle-set and stored-set sections do not count
+      // without a gauge reading, but their unrated items make the inspection incomplete.
+      await rateSection(page, 'Lights and signals');
+      expect(await askToSave(page)).toEqual({
+        header: text('Inspections.SaveInspectionConfirm.IncompleteTitle'),
+        message: text('Inspections.SaveInspectionConfirm.IncompleteMessage'),
+      });
+      await alertButton(page, text('Inspections.ConfirmOptions.No')).click();
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(saveButton(page)).toBeVisible();
+
+      for (const id of ['Brakes', 'Stored set', 'Body']) await rateSection(page, id, id === 'Body' ? 'warning' : 'normal');
+      expect(await askToSave(page)).toEqual({ header: text('Inspections.SaveInspectionConfirm.Title'), message: '' });
+      expect(writes(standIn)).toEqual([]);
+      await alertButton(page, text('Inspections.ConfirmOptions.Yes')).click();
+      await expect(toastText(page, 'success')).toContainText(text('UiMessages.DataSaved'));
+      await expect(page).toHaveURL(/\/vehicles$/);
+      // A new inspection without stock lines posts no stock shift.
+      expect(writeLog(standIn)).toEqual(['PUT inspection 200', 'PUT vehicle 200']);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+
+  test.describe('what the vehicle gets', () => {
+    test.use({ fixtureData: inspectionFixture() });
+
+    test('a new inspection becomes the last one; the driver is cleaned; no safety checks without notify', async ({
+      page,
+      standIn,
+    }) => {
+      await openNewInspection(page, 'ABC123');
+      await rateSection(page, 'Brakes');
+      await sectionCard(page, '7').click();
+      const driver = inspectionScreen(page).locator('insp-driver');
+      await driver.locator('.driver-email input').fill('sean@drivers');
+      await driver.locator('.driver-phone input').fill('');
+      await saveAndLeave(page);
+
+      expect(writeLog(standIn)).toEqual(['PUT inspection 200', 'PUT vehicle 200']);
+      const inspection = lastBody(standIn, 'PUT', '/api/inspection');
+      const vehicle = lastBody(standIn, 'PUT', '/api/vehicle');
+      expect(typeof inspection['date']).toBe('number');
+      expect(vehicle).toMatchObject({
+        id: 'ABC123',
+        lastInspectionId: inspection['id'],
+        lastInspectionDate: inspection['date'],
+        lastInspectionShop: inspection['shopDetails'] as Json,
+        inspectionSnapshot: inspection['tyreInspection'] as Json,
+        tyreHotelSnapshot: inspection['tyreHotel'] as Json,
+        legalLimit: inspection['legalLimit'],
+        monthlyConsumption: inspection['monthlyConsumption'],
+        pendingSafetyChecks: [],
+      });
+      expect(vehicle['mileage']).toBe(inspection['mileage']);
+      // No gauge reading on the stored set: its date stays unset.
+      expect(vehicle['lastHotelInspectionDate']).toBeUndefined();
+      // The e-mail that fails the check is dropped with its consent; no phone, no text messages.
+      expect(vehicle['driver']).toEqual({ company: '', firstName: 'Sean', familyName: 'Walsh', phone: '', allowEmail: false, allowSms: false });
+      expect(inspection['driver']).toEqual(vehicle['driver']);
+
+      // The server keeps what was written.
+      const account = (standIn.store.data as unknown as { accounts: Array<{ vehicles: Json[]; inspections: Json[] }> }).accounts[0];
+      expect(account.vehicles.find((v) => v['id'] === 'ABC123')).toEqual(vehicle);
+      expect(account.inspections.find((i) => i['id'] === inspection['id'])).toMatchObject({ vehicleId: 'ABC123', accountId: 'acc-1' });
+    });
+
+    test('an edited inspection older than the vehicle’s last one leaves the last-inspection data and snapshots', async ({
+      page,
+      standIn,
+    }) => {
+      // Meanwhile another visit of the vehicle was saved on another phone.
+      const account = (standIn.store.data as unknown as { accounts: Array<{ vehicles: Json[] }> }).accounts[0];
+      const snap = account.vehicles.find((v) => v['id'] === 'SNAP500') as Json;
+      const later = { lastInspectionId: 'insp-later', lastInspectionDate: Date.now() - 60_000, mileage: 95000 };
+      Object.assign(snap, later);
+      const before = structuredClone(snap);
+
+      await continueInspection(page, 'SNAP500');
+      await saveAndLeave(page);
+
+      const inspection = lastBody(standIn, 'PUT', '/api/inspection');
+      const vehicle = lastBody(standIn, 'PUT', '/api/vehicle');
+      expect(inspection['id']).toBe('insp-snap');
+      expect(inspection['date']).toBeLessThan(later.lastInspectionDate);
+      for (const field of ['lastInspectionId', 'lastInspectionDate', 'lastInspectionShop', 'inspectionSnapshot', 'tyreHotelSnapshot', 'mileage']) {
+        expect(vehicle[field], field).toEqual(before[field]);
+      }
+      // Its forecast parameters, pending checks and driver are written all the same.
+      expect(vehicle).toMatchObject({
+        legalLimit: inspection['legalLimit'],
+        monthlyConsumption: inspection['monthlyConsumption'],
+        pendingSafetyChecks: [],
+        driver: inspection['driver'] as Json,
+      });
+    });
+  });
+});

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { ReceivedRequest } from '../stand-in/http';
+import type { StandIn } from '../stand-in/server';
+import { expect } from './fixtures';
+import { footer, inspectionScreen, sectionCard } from './inspection.helpers';
+import { alertBox, alertButton } from './vehicles.helpers';
+
+type Dict = { [key: string]: string | Dict };
+const EN = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/i18n/en.json'), 'utf8')) as Dict;
+
+/** The English text of a dotted key of any depth. */
+export function text(key: string): string {
+  const found = key.split('.').reduce<string | Dict | undefined>((node, part) => (typeof node === 'object' ? node[part] : undefined), EN);
+  if (typeof found !== 'string') throw new Error(`No text ${key}`);
+  return found;
+}
+
+export const saveButton = (page: Page) => footer(page).locator('.save-button');
+export const saveSpinner = (page: Page) => footer(page).locator('.save-spinner');
+export const toastText = (page: Page, kind: 'error' | 'success') => page.locator(`ion-toast.${kind}-toast`);
+
+/** The three writes of a save as the stand-in received them, in arrival order. */
+export function writes(standIn: StandIn): ReceivedRequest[] {
+  return standIn.received.filter(
+    (r) =>
+      (r.method === 'POST' && r.path === '/api/inventory/shiftqty') ||
+      (r.method === 'PUT' && (r.path === '/api/inspection' || r.path === '/api/vehicle')),
+  );
+}
+
+/** "POST shiftqty 200" and the like: what was written, and how the server answered. */
+export const writeLog = (standIn: StandIn): string[] =>
+  writes(standIn).map((r) => `${r.method} ${r.path.replace('/api/inventory/', '').replace('/api/', '')} ${r.status}`);
+
+/** Rates every item of a check section with one state button ("normal", "warning", "problem"). */
+export async function rateSection(page: Page, sectionId: string, state: 'normal' | 'warning' | 'problem' = 'normal'): Promise<void> {
+  await sectionCard(page, sectionId).click();
+  const buttons = inspectionScreen(page).locator(`insp-check-section .check-item .state-${state}`);
+  await expect(buttons.first()).toBeVisible();
+  for (const button of await buttons.all()) await button.click();
+  await expect(inspectionScreen(page).locator(`insp-check-section .check-item .button-${state}`)).toHaveCount(await buttons.count());
+}
+
+/** Taps save and waits for the confirmation; gives its header and message as shown. */
+export async function askToSave(page: Page): Promise<{ header: string; message: string }> {
+  await saveButton(page).click();
+  await expect(alertBox(page)).toBeVisible();
+  const header = (await alertBox(page).locator('.alert-title').textContent()) ?? '';
+  const box = alertBox(page).locator('.alert-message');
+  const message = (await box.count()) ? ((await box.textContent()) ?? '') : '';
+  return { header: header.trim(), message: message.trim() };
+}
+
+/** Confirms the save dialog. */
+export async function confirmSave(page: Page): Promise<void> {
+  await alertButton(page, text('Inspections.ConfirmOptions.Yes')).click();
+  await expect(alertBox(page)).toHaveCount(0);
+}
+
+/** Saves through the dialog and waits until the vehicles screen is back. */
+export async function saveAndLeave(page: Page): Promise<void> {
+  await askToSave(page);
+  await confirmSave(page);
+  await expect(toastText(page, 'success')).toContainText(text('UiMessages.DataSaved'));
+  await expect(page).toHaveURL(/\/vehicles$/);
+}
+
+/** The body of the last request of that method and path. */
+export function lastBody(standIn: StandIn, method: string, path: string): Record<string, unknown> {
+  const found = standIn.received.filter((r) => r.method === method && r.path === path).at(-1);
+  if (!found) throw new Error(`No ${method} ${path}`);
+  return found.body as Record<string, unknown>;
+}
