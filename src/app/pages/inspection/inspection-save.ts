@@ -10,7 +10,6 @@ import {
   checkSectionsOf,
   type ConfirmOptionTexts,
   type ForecastEntry,
-  type MediaEntry,
   saveConfirmation,
   type SaveConfirmation,
   type SaveConfirmTexts,
@@ -20,6 +19,7 @@ import {
   updatesVehicleDetails,
   uploadedMedia,
 } from './save-plan';
+import type { MediaEntry } from './media-logic';
 
 // A write that completes without a value has succeeded too.
 const DONE = { defaultValue: undefined };

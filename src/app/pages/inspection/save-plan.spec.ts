@@ -75,12 +75,13 @@ describe('save plan', () => {
     });
   });
 
-  it('keeps only uploaded media, in order', () => {
+  it('keeps only uploaded media, in order: not the running, not the failed', () => {
     const media = [
       { section: 'a', path: 'inspection/i/1.jpg', type: 1, loading: false },
       { section: 'a', path: null, type: 1, loading: true },
       { section: 'b', path: 'inspection/i/2.mp4', type: 2, loading: false },
       { section: 'b', type: 1 },
+      { section: 'b', path: 'inspection/i/3.jpg', type: 1, loading: false, failed: true },
     ];
     expect(uploadedMedia(media).map((m) => ({ ...m }))).toEqual([
       { section: 'a', path: 'inspection/i/1.jpg', type: 1 },

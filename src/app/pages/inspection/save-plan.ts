@@ -14,6 +14,7 @@ import {
   VehicleInspectionSection,
 } from '../../model';
 import { ValidationHelper } from '../../shared/validation.helper';
+import { type MediaEntry, storedMedia } from './media-logic';
 
 // What a save writes, decided from the screen's state: plain functions, no server and no screen.
 
@@ -37,13 +38,6 @@ export interface ForecastEntry {
   tyrePosition?: number;
   td?: number;
   date: Dayjs | Date | number;
-}
-
-/** A captured medium as the screen holds it; only one with a path has been uploaded. */
-export interface MediaEntry {
-  section?: string;
-  path?: string | null;
-  type?: number;
 }
 
 /** The texts of "Inspections.SaveInspectionConfirm". */
@@ -113,10 +107,8 @@ export function saveConfirmation(
 }
 
 /** The inspection's media list: one entry per uploaded medium, in the screen's order. */
-export function uploadedMedia(media: MediaEntry[]): PhotoItem[] {
-  return media
-    .filter((m) => !!m.path)
-    .map((m) => Object.assign(new PhotoItem(), { section: m.section, path: m.path, type: m.type }));
+export function uploadedMedia(media: readonly MediaEntry[]): PhotoItem[] {
+  return storedMedia(media).map((m) => Object.assign(new PhotoItem(), m));
 }
 
 /** The vehicle's last-inspection data follow this inspection unless it is older than the last one. */
