@@ -24,8 +24,8 @@ const RU = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/i18n/ru.json'
 
 /** The dictionary text of a key, as the user reads it. */
 export function en(key: string): string {
-  const [group, entry] = key.split('.');
-  return EN[group][entry];
+  // Keys may name an entry of a sub-group ("Inspections.Errors.ErrorFinding").
+  return key.split('.').reduce<unknown>((v, part) => (v as Record<string, unknown>)[part], EN) as string;
 }
 
 export function ru(key: string): string {

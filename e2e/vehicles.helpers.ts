@@ -22,14 +22,17 @@ export function datedFixture(file: string, change?: (fixture: VehiclesFixture) =
   const fixture = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/fixtures', file), 'utf8')) as VehiclesFixture;
   const shift = Date.now() - fixture.clockBase;
   for (const account of fixture.accounts) {
-    for (const v of account.vehicles ?? []) if (typeof v['lastInspectionDate'] === 'number') v['lastInspectionDate'] += shift;
+    for (const v of account.vehicles ?? []) {
+      if (typeof v['lastInspectionDate'] === 'number') v['lastInspectionDate'] += shift;
+      if (typeof v['scheduleDate'] === 'number') v['scheduleDate'] += shift;
+    }
     for (const i of account.inspections ?? []) if (typeof i['date'] === 'number') i['date'] += shift;
   }
   change?.(fixture);
   return fixture;
 }
 
-type Dated = Record<string, unknown> & { lastInspectionDate?: number; date?: number };
+type Dated = Record<string, unknown> & { lastInspectionDate?: number; scheduleDate?: number; date?: number };
 
 export interface VehiclesFixture extends Fixture {
   clockBase: number;

@@ -1,26 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../../shared/shared.module';
 import { VehiclesPage } from './vehicles.page';
 
-/** Route module of "kavex/vehicles": the customer's vehicles list. */
+/** Route module of "kavex/vehicles": the customer's vehicles list, fetched on the first visit. */
 @NgModule({
   declarations: [VehiclesPage],
-  imports: [
-    CommonModule,
-    FormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: VehiclesPage }]),
-  ],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: VehiclesPage }])],
 })
 export class VehiclesPageModule {}
