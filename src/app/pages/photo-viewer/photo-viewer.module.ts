@@ -1,15 +1,18 @@
-import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
 import { PhotoViewerPage } from './photo-viewer.page';
 
 /**
  * The photo viewer, fetched when it is first opened: `import('…/photo-viewer.module')`, then
  * `ModalController.create({ component: PhotoViewerPage, componentProps: { photos, currentPhoto, photoDeleted } })`.
+ * Its slide library is fetched when the first viewer opens.
  */
 @NgModule({
   declarations: [PhotoViewerPage],
-  imports: [IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  // The slides are Swiper's custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PhotoViewerModule {}
 
