@@ -142,3 +142,13 @@ test.describe('Kavex vehicles screen', () => {
     await expect(page).toHaveURL(/\/kavex\/vehicles$/);
   });
 });
+
+test.describe('Kavex vehicles screen of an account without vehicles', () => {
+  test.use({ fixtureData: datedFixture('kavex.json', (f) => (f.accounts[0].vehicles = [])) });
+
+  test('shows the no-data notice', async ({ page }) => {
+    await signInOnLoginScreen(page, 'kate@kavex.test');
+    await expect(screen(page).locator('.no-data')).toHaveText(en('Generic.NoData'));
+    await expect(rows(page)).toHaveCount(0);
+  });
+});
