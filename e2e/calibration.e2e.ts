@@ -134,6 +134,20 @@ test.describe('calibration screen, mm account', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('markup in the point texts is rendered through the sanitiser: formatting stays, scripts go', async ({ page }) => {
+    await page.route('**/i18n/en.json', async (route) => {
+      const dict = (await (await route.fetch()).json()) as Record<string, Record<string, string>>;
+      dict['Calibration']['Point'] = 'Hold it at <b>{{depth}} {{uom}}</b><img src="x" onerror="window.__injected = 1"><script>window.__injected = 2</script>';
+      await route.fulfill({ json: dict });
+    });
+    await openReady(page);
+    await inPage(page, (h) => void (h.ble.gauge.replyDelayMs = 60_000));
+    await control(page, 'play').click();
+    await expect(instruction(page).locator('b')).toHaveText('0 mm');
+    await expect(instruction(page).locator('img[onerror], script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
+  });
+
   test('no gauge paired: the connection error and the refresh control, which connects once one is paired', async ({ page, consoleErrors }) => {
     await openFromMenu(page, 'MobileMenu.Calibration');
     await expect(errorToast(page)).toContainText(en('Calibration.ConnectError'));
