@@ -157,6 +157,31 @@ test.describe('inspection screen: sections', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('a back press that closes an action sheet does nothing else on the screen', async ({ page }) => {
+    await openNewInspection(page, 'ABC123');
+    await sectionCard(page, 'Brakes').click();
+    // A sheet that only the back button closes, as the root screen does for every press.
+    await page.evaluate(async () => {
+      const sheet = document.createElement('ion-action-sheet') as HTMLElement & {
+        header: string;
+        buttons: string[];
+        backdropDismiss: boolean;
+        present(): Promise<void>;
+      };
+      Object.assign(sheet, { header: 'Sheet', buttons: ['One'], backdropDismiss: false });
+      document.querySelector('ion-app')!.appendChild(sheet);
+      await sheet.present();
+    });
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-action-sheet')).toBeHidden();
+    await expect(headerTitle(page)).toHaveText('Brakes');
+    await expect(exitAlert(page)).toHaveCount(0);
+    // The history is untouched: the next press steps back to the first section.
+    await pressBack(page);
+    await expect(headerTitle(page)).toHaveText('Tyre inspection');
+  });
+
   test('No on the exit question from the back arrow keeps the current section', async ({ page }) => {
     await openNewInspection(page, 'ABC123');
     await sectionCard(page, 'Brakes').click();
