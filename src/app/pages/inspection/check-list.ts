@@ -5,6 +5,7 @@ import {
   VehicleInspectionItemState,
 } from '../../model';
 import type { CheckListItem } from './inspection-records';
+import type { InspectionState } from './inspection-state';
 import { itemState } from './section-state';
 
 /** The words the rows are built from. */
@@ -19,6 +20,20 @@ export interface CheckListTexts {
   tyreHotelTitle: string;
   /** Tread-depth unit label of the inspection. */
   unitLabel: string;
+}
+
+/** The words of the check list as the screen holds them; `instant` reads a dictionary entry. */
+export function checkListTexts(state: InspectionState, instant: (key: string) => unknown): CheckListTexts {
+  const report = instant('InspectionReport');
+  return {
+    report: report && typeof report === 'object' ? (report as Record<string, unknown>) : {},
+    axleNames: state.axleNames,
+    tyreNames: state.tyreNames,
+    ruleNames: state.ruleNames,
+    severityLevel: state.severityLevel,
+    tyreHotelTitle: String(instant('Inspections.TyreHotelCheckList') ?? ''),
+    unitLabel: state.uomHelper.treadDepthLabels[state.inspection?.treadDepthUnit ?? 0] ?? '',
+  };
 }
 
 function word(list: readonly string[], index: number, fallback: string | undefined): string {

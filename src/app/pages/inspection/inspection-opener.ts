@@ -1,9 +1,9 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { Inspection, InspectionStepType, InspectionWorkflow, RuleConfiguration, TyreInspectionTyre, Vehicle } from '../../model';
+import { Inspection, InspectionStepType, InspectionWorkflow, RuleConfiguration, TyreInspectionTyre, UserData, Vehicle } from '../../model';
 import type { InspectionHandOff } from '../../services/route-data.service';
 import { shortId } from '../../shared/short-id';
-import type { TranslationGroupSource } from '../../shared/uom.helper';
+import { type TranslationGroupSource, UomHelper } from '../../shared/uom.helper';
 import { WorkflowHelper } from '../../shared/workflow.helper';
 import {
   completeRuleSet,
@@ -22,6 +22,36 @@ import {
   takeStoredInspection,
 } from './inspection-opening';
 import type { InspectionState } from './inspection-state';
+
+/**
+ * What the screen takes from the signed-in user and the dictionary as it opens: the words of the
+ * check list and forecast, the confirmation buttons, the unit labels, the media address and the
+ * phone prefix. The texts arrive when the dictionary has them.
+ */
+export function loadScreenTexts(
+  state: InspectionState,
+  translate: TranslationGroupSource,
+  user: UserData | undefined,
+  storageUrl: string,
+): void {
+  translate.get('InspectionReport').subscribe((group) => {
+    if (!group || typeof group !== 'object') return;
+    const g = group as Record<string, string>;
+    state.axleNames = [g['Front'], g['Rear']];
+    state.tyreNames = [g['Left'], g['Right']];
+    state.ruleNames = [g['LowTDFull'], g['OverinflationFull'], g['UnderinflationFull']];
+    state.severityLevel = [g['Warning'], g['Problem']];
+  });
+  state.uomHelper = new UomHelper(translate);
+  state.user = user;
+  state.accountDetails = user?.accountDetails;
+  state.country = state.accountDetails?.country;
+  state.photoUrlPrefix = `${storageUrl}/public/account/${user?.token?.acc ?? ''}/`;
+  state.phonePrefix = `+${state.country?.prefix ?? ''} `;
+  translate.get('Inspections.ConfirmOptions').subscribe((options) => {
+    if (options && typeof options === 'object') state.confirmOptions = options;
+  });
+}
 
 /** The three server reads of opening. */
 export interface OpeningApi {

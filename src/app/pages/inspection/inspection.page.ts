@@ -3,18 +3,6 @@ import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { AlertController, ModalController, Platform, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  addOutline,
-  arrowBack,
-  cameraOutline,
-  chatboxEllipsesOutline,
-  checkmarkCircle,
-  createOutline,
-  ellipsisVerticalOutline,
-  helpCircleOutline,
-  videocamOutline,
-} from 'ionicons/icons';
 import dayjs from 'dayjs';
 import { firstValueFrom, Subscription } from 'rxjs';
 
@@ -40,25 +28,14 @@ import { AuthService } from '../../services/auth.service';
 import { RouteDataService } from '../../services/route-data.service';
 import { UiService } from '../../shared/ui.service';
 import { shortId } from '../../shared/short-id';
-import { UomHelper } from '../../shared/uom.helper';
-import { buildCheckList } from './check-list';
+import { buildCheckList, checkListTexts } from './check-list';
 import { firstSection } from './inspection-opening';
-import { OpeningFailure, openInspection } from './inspection-opener';
+import { loadScreenTexts, OpeningFailure, openInspection } from './inspection-opener';
+import { sizePreset } from './products-logic';
 import { InspectionSave } from './inspection-save';
 import { InspectionState } from './inspection-state';
 import { checkSectionOf, sectionState, toggleItemState } from './section-state';
-
-addIcons({
-  addOutline,
-  arrowBack,
-  cameraOutline,
-  chatboxEllipsesOutline,
-  checkmarkCircle,
-  createOutline,
-  ellipsisVerticalOutline,
-  helpCircleOutline,
-  videocamOutline,
-});
+import './inspection-icons';
 
 // Overlays that the root screen closes on a back press; while one shows, the press is theirs.
 const CLOSABLE_OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet';
@@ -124,22 +101,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const s = this.state;
     s.loading = true;
-    this.translate.get('InspectionReport').subscribe((g: Record<string, string> | string) => {
-      if (typeof g !== 'object') return;
-      s.axleNames = [g['Front'], g['Rear']];
-      s.tyreNames = [g['Left'], g['Right']];
-      s.ruleNames = [g['LowTDFull'], g['OverinflationFull'], g['UnderinflationFull']];
-      s.severityLevel = [g['Warning'], g['Problem']];
-    });
-    s.uomHelper = new UomHelper(this.translate);
-    s.user = this.auth.currentUser ?? undefined;
-    s.accountDetails = s.user?.accountDetails;
-    s.country = s.accountDetails?.country;
-    s.photoUrlPrefix = `${environment.storage_url}/public/account/${s.user?.token?.acc ?? ''}/`;
-    s.phonePrefix = `+${s.country?.prefix ?? ''} `;
-    this.translate.get('Inspections.ConfirmOptions').subscribe((o: unknown) => {
-      if (o && typeof o === 'object') s.confirmOptions = o;
-    });
+    loadScreenTexts(s, this.translate, this.auth.currentUser ?? undefined, environment.storage_url);
     this.changeoverSub = this.changeoverCtrl.valueChanges.subscribe(() => this.performChangeover());
     void this.open();
   }
@@ -257,7 +219,7 @@ export class InspectionPage implements OnInit, OnDestroy {
     if (section.type === InspectionStepType.products) {
       if (!s.inspection?.products?.length) {
         s.showProductsPanel = true;
-        s.productSearch = sizeSearchText(s.inspection?.tyreInspection?.tyreSize);
+        s.productSearch = sizePreset(s.inspection?.tyreInspection?.tyreSize);
         this.searchProducts();
       } else {
         s.showProductsPanel = false;
@@ -296,16 +258,7 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   refreshCheckList(): void {
     const s = this.state;
-    const report = this.translate.instant('InspectionReport') as Record<string, unknown> | string;
-    s.defects = buildCheckList(s.inspection, {
-      report: typeof report === 'object' ? report : {},
-      axleNames: s.axleNames,
-      tyreNames: s.tyreNames,
-      ruleNames: s.ruleNames,
-      severityLevel: s.severityLevel,
-      tyreHotelTitle: String(this.translate.instant('Inspections.TyreHotelCheckList')),
-      unitLabel: s.uomHelper.treadDepthLabels[s.inspection?.treadDepthUnit ?? 0] ?? '',
-    });
+    s.defects = buildCheckList(s.inspection, checkListTexts(s, (key) => this.translate.instant(key) as unknown));
   }
 
   /** Header title: a check section's id, else the translated title of the section type. */
@@ -400,11 +353,4 @@ export class InspectionPage implements OnInit, OnDestroy {
       },
     ));
   }
-}
-
-/** The product search text preset from the axle set's front size: "205 55 R16", parts left out when unset or 0. */
-export function sizeSearchText(size: { width?: number; height?: number; rim?: number } | undefined): string {
-  if (!size) return '';
-  const parts = [size.width ? `${size.width} ` : '', size.height ? `${size.height} ` : '', size.rim ? `R${size.rim}` : ''];
-  return parts.join('').trim();
 }

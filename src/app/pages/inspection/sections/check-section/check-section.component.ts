@@ -1,13 +1,9 @@
 import { Component, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmarkCircle, closeCircle } from 'ionicons/icons';
 
 import { VehicleInspectionItem, VehicleInspectionItemState } from '../../../../model';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
 import { itemState } from '../../section-state';
-
-addIcons({ alertCircle, checkmarkCircle, closeCircle });
 
 /** A vehicle check section: the all-OK row, then the items with their three state buttons. */
 @Component({
