@@ -1,17 +1,27 @@
 import { expect, test } from './fixtures';
 import {
   askToSave,
+  confirmSave,
   lastBody,
   rateSection,
   saveAndLeave,
   saveButton,
+  saveSpinner,
   text,
   toastText,
   writeLog,
   writes,
 } from './inspection-save.helpers';
-import { continueInspection, inspectionFixture, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
-import { alertBox, alertButton } from './vehicles.helpers';
+import {
+  continueInspection,
+  exitAlert,
+  inspectionFixture,
+  inspectionScreen,
+  openNewInspection,
+  sectionCard,
+} from './inspection.helpers';
+import { pressBack } from './shell-helpers';
+import { alertBox, alertButton, screen as vehiclesScreen } from './vehicles.helpers';
 
 type Json = Record<string, unknown>;
 
@@ -143,6 +153,40 @@ test.describe('saving an inspection', () => {
         pendingSafetyChecks: [],
         driver: inspection['driver'] as Json,
       });
+    });
+  });
+
+  test.describe('while a save runs', () => {
+    // Nothing mandatory: the save starts from the first section, which the back button would leave.
+    test.use({
+      fixtureData: inspectionFixture((f) => {
+        const workflow = f.accounts[0].documents?.['inspection_workflow'] as { sections: Json[] };
+        for (const section of workflow.sections) delete section['mandatory'];
+      }),
+    });
+
+    test('the spinner stands in for the save button, and the back button and back arrow do nothing', async ({
+      page,
+      standIn,
+    }) => {
+      await openNewInspection(page, 'ABC123');
+      const held = standIn.store.holdNext('PUT', '/api/inspection');
+      await askToSave(page);
+      await confirmSave(page);
+      await held.arrived;
+      await expect(saveSpinner(page)).toBeVisible();
+      await expect(saveButton(page)).toHaveCount(0);
+
+      // Were either to ask whether to leave, its dialog would stand over the screen.
+      await pressBack(page);
+      await inspectionScreen(page).locator('ion-header .back-button').click();
+      held.release();
+      await expect(toastText(page, 'success')).toContainText(text('UiMessages.DataSaved'));
+      await expect(vehiclesScreen(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/vehicles$/);
+      // Neither the arrow nor the button asked to leave, and the save went back once.
+      await expect(exitAlert(page)).toHaveCount(0);
+      expect(writeLog(standIn)).toEqual(['PUT inspection 200', 'PUT vehicle 200']);
     });
   });
 });
