@@ -52,6 +52,22 @@ export class CalibratePage implements OnInit, OnDestroy {
     return this.calibration.treadDepthUnit;
   }
 
+  get secondPointTd(): number {
+    return this.calibration.secondPointTd;
+  }
+
+  get tolerance(): number {
+    return this.calibration.tolerance;
+  }
+
+  get deviceState(): DeviceState | undefined {
+    return this.calibration.deviceState;
+  }
+
+  get isConnecting(): boolean {
+    return this.calibration.isConnecting;
+  }
+
   get model(): CalibrationStep[] {
     return this.calibration.model;
   }
