@@ -88,10 +88,17 @@ test.describe('calibration screen, mm account', () => {
     expect(await pointView(page)).toEqual(['0 mm plain', '12 mm plain', '12 mm plain']);
     await closeDialog(page, 'success');
     expect(await written(page)).toEqual(['*CAL=0\r\n', '*CAL=1\r\n']);
+
+    // 12.11 mm lies just outside.
+    await toValidation(page, '12', 'mm');
+    await inPage(page, (h) => h.ble.gauge.measure(12.11));
+    await expect(resultDialog(page, 'error').locator('.alert-title')).toHaveText(en('Calibration.Fail'));
+    await expect(resultDialog(page, 'error').locator('.alert-message')).toHaveText(en('Calibration.FailText'));
+    await expect(status(page)).toHaveText(en('Calibration.Ready'));
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a failed point is written again; a validation reading just outside the tolerance fails', async ({ page, consoleErrors }) => {
+  test('a failed point is written again, and the calibration then succeeds', async ({ page, consoleErrors }) => {
     await openReady(page);
     await inPage(page, (h) => h.ble.gauge.scriptCalibration('FAILED'));
     await control(page, 'play').click();
@@ -99,9 +106,8 @@ test.describe('calibration screen, mm account', () => {
     await expectInstruction(page, 'Calibration.Validate', '12', 'mm');
     expect(await written(page)).toEqual(['*CAL=0\r\n', '*CAL=0\r\n', '*CAL=1\r\n']);
 
-    await inPage(page, (h) => h.ble.gauge.measure(12.11));
-    await expect(resultDialog(page, 'error').locator('.alert-title')).toHaveText(en('Calibration.Fail'));
-    await expect(resultDialog(page, 'error').locator('.alert-message')).toHaveText(en('Calibration.FailText'));
+    await inPage(page, (h) => h.ble.gauge.measure(12.05, 'um'));
+    await expect(resultDialog(page, 'success')).toBeVisible();
     await expect(status(page)).toHaveText(en('Calibration.Ready'));
     expect(consoleErrors).toEqual([]);
   });
