@@ -211,6 +211,14 @@ describe('saving an inspection', () => {
       expect(server.writes.length).toBe(3);
     });
 
+    it('asks nothing once a save has succeeded', async () => {
+      const { ui, steps, saving } = setUp();
+      await saving.save();
+      await saving.save();
+      expect(ui.confirm).toHaveBeenCalledTimes(1);
+      expect(steps.goBack).toHaveBeenCalledTimes(1);
+    });
+
     it('does nothing when the confirmation is cancelled', async () => {
       const { state, server, ui, saving } = setUp();
       ui.confirm.mockImplementation(() => new Promise<unknown>(() => undefined));

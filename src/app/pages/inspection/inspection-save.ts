@@ -92,7 +92,8 @@ export class InspectionSave {
   /** Refuses while a mandatory section is incomplete; else asks, then saves. */
   async save(): Promise<void> {
     const s = this.state;
-    if (!s.inspection) return;
+    // A save under way or done is not asked for again.
+    if (s.finising || !s.inspection) return;
     const sections = checkSectionsOf(s.inspection);
     if (sections.some((section) => blocksSave(section, s))) {
       await this.deps.ui.showErrorMessage(await this.text('Workflow.MandatoryError'));
