@@ -6,7 +6,8 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Shop } from '../model';
 import { TextRecognitionResult } from '../model/text-recognition-result';
-import { ApiFailure, ApiService, type ErrorBody, RECOGNITION_MAX_QUERIES, type DynamicEmailSendRequest } from './api.service';
+import { ApiFailure, ApiService, type ErrorBody, type DynamicEmailSendRequest } from './api.service';
+import { RECOGNITION_MAX_QUERIES } from './text-recognition.client';
 import { ApiInterceptor } from './api.interceptor';
 import { AuthService } from './auth.service';
 
@@ -38,6 +39,7 @@ describe('ApiService', () => {
       ],
     });
     api = TestBed.inject(ApiService);
+    api.logAccount = () => auth.currentUser.token.acc;
     ctl = TestBed.inject(HttpTestingController);
   });
   afterEach(() => {

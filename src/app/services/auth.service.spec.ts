@@ -2,10 +2,11 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { MemorySecureStore, SECURE_STORE } from '../platform/secure-store';
-import { ApiFailure } from './api.service';
+import { ApiFailure, ApiService } from './api.service';
 import { ApiInterceptor } from './api.interceptor';
 import { AuthService, TOKEN_REFRESH_MS } from './auth.service';
 
@@ -108,6 +109,21 @@ describe('AuthService', () => {
     const c = user.accountDetails!.country!;
     expect([c.treadDepthUnit, c.distanceUnit, c.pressureUnit, c.locale]).toEqual([0, 0, 1, 'ie']);
     expect(storedUser().token.token).toBe('tok-1');
+  });
+
+  it("log records name the signed-in user's account, and none once signed out", async () => {
+    setup();
+    const api = TestBed.inject(ApiService);
+    const logged = async () => {
+      void firstValueFrom(api.log('boom'));
+      const req = await next(API + 'logging/mobile');
+      req.flush({});
+      return (req.request.body as { accId?: string }).accId;
+    };
+    await signIn();
+    expect(await logged()).toBe('acc-1');
+    auth.logout();
+    expect(await logged()).toBeUndefined();
   });
 
   it('hands on the failure of the sign-in request with its status', async () => {

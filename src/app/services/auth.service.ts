@@ -44,6 +44,8 @@ export class AuthService {
     private readonly router: Router,
   ) {
     exposeTestHook('auth', this);
+    // Log records name the signed-in user's account.
+    api.logAccount = () => this.user?.token?.acc;
   }
 
   get currentUser(): UserData | null {
