@@ -195,11 +195,13 @@ test.describe('sending the report link', () => {
     await sheetButton(page, 'Send by text message').click();
     await alertButton(page, 'Cancel').click();
     await expect(alertBox(page)).toHaveCount(0);
-    // A send would go out before the reload that a pull asks for after the dialog has gone.
-    const loads = requestsTo(standIn, 'GET', '/api/inspection').length;
-    await pullDown(page, rows(page).first());
-    await expect.poll(() => requestsTo(standIn, 'GET', '/api/inspection').length).toBe(loads + 1);
-    expect(requestsTo(standIn, 'GET', '/api/report/sms')).toEqual([]);
+    // A send of the cancelled number would reach the server before the next one sent after it.
+    await openActions(page, '191G12345');
+    await sheetButton(page, 'Send by text message').click();
+    await alertInput(page).fill('+353860000000');
+    await alertButton(page, 'Send').click();
+    await expect.poll(() => requestsTo(standIn, 'GET', '/api/report/sms').length).toBe(1);
+    expect(requestsTo(standIn, 'GET', '/api/report/sms')[0].query['toNumber']).toBe('+353860000000');
   });
 
   test('by e-mail: an invalid address keeps the dialog; the exact request reaches the server', async ({

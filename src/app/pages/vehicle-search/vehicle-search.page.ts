@@ -18,7 +18,6 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { AccessItem, AxleConfig, Driver, Inspection, Vehicle } from '../../model';
 import { CAMERA, type CameraService, PHOTO_FILES, type PhotoFileService, readPhotoFile } from '../../platform/camera';
 import { KEYBOARD, type KeyboardService } from '../../platform/keyboard';
@@ -31,7 +30,7 @@ import { InspectionHandOff, RouteDataService } from '../../services/route-data.s
 import { printReceipt } from '../../shared/print-receipt';
 import { UiService } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
-import { isEmptyNumber, logoUrl, reportEmailRequest, reportUrl, smsPrefill, smsText } from './report-messages';
+import { ReportSending, textGroup, textOf } from './report-sending';
 import { vehicleIdFromLines, vehicleIdFromSpeech } from './vehicle-id-reader';
 import {
   axleConfigsOf,
@@ -97,6 +96,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   @ViewChild('regNumberInput') regNumberInput?: IonSearchbar;
 
   private readonly appSubscription: Subscription;
+  private readonly reports: ReportSending;
   private readonly injector = inject(Injector);
   private backButtonSubscription: Subscription | undefined;
 
@@ -118,6 +118,18 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     @Inject(KEYBOARD) private readonly keyboard: KeyboardService,
     @Inject(SYSTEM_BROWSER) private readonly browser: SystemBrowserService,
   ) {
+    this.reports = new ReportSending({
+      api,
+      auth,
+      ui,
+      translate,
+      alertCtrl,
+      browser,
+      validation: this.validation,
+      // Loaded when the screen initialises, so read at the time of use.
+      cancelText: () => this.cancelText,
+      errorFinding: () => this.errorMessages['ErrorFinding'],
+    });
     // A shop switch reloads the list, even while another screen covers this one.
     this.appSubscription = this.app.contextChanged$.subscribe(() => void this.loadRecentInspections(null));
   }
@@ -405,107 +417,34 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     await sheet.present();
   }
 
+  // The report actions live in ReportSending; the screen keeps their names.
+
   getReportUrl(inspection: Inspection): string {
-    return reportUrl(environment.report_url, inspection);
+    return this.reports.getReportUrl(inspection);
   }
 
-  async openReportUrl(inspection: Inspection): Promise<void> {
-    await this.browser.open(this.getReportUrl(inspection));
+  openReportUrl(inspection: Inspection): Promise<void> {
+    return this.reports.openReportUrl(inspection);
   }
 
-  /** Asks for one value; yields the entered text, or never settles when the user cancels. */
-  async collectCustomerData(title: string, message: string, type: 'tel' | 'email', value: string): Promise<string> {
-    const texts = await this.group<Texts>('Inspections.CollectCustomerData');
-    return new Promise<string>((resolve) => {
-      void this.alertCtrl
-        .create({
-          header: title,
-          message,
-          inputs: [{ name: 'value', type, value: value || '' }],
-          buttons: [
-            { text: this.cancelText, role: 'cancel' },
-            {
-              text: texts['Send'] ?? '',
-              handler: (data: { value?: string }) => {
-                const entered = data?.value ?? '';
-                if (type !== 'email' || this.validation.checkEmail(entered)) {
-                  resolve(entered);
-                  return true;
-                }
-                void this.ui.showErrorMessage(texts['InvalidEmail']);
-                return false;
-              },
-            },
-          ],
-        })
-        .then((alert) => alert.present());
-    });
+  collectCustomerData(title: string, message: string, type: 'tel' | 'email', value: string): Promise<string> {
+    return this.reports.collectCustomerData(title, message, type, value);
   }
 
-  async sendSms(inspection: Inspection): Promise<void> {
-    const texts = await this.group<Texts>('Inspections.SendSmsCollect');
-    const vehicle = await this.vehicleOf(inspection);
-    if (!vehicle) return;
-    const driver = vehicle.driver ?? new Driver();
-    const prefix = this.auth.currentUser?.accountDetails?.country?.prefix;
-    const phone = await this.collectCustomerData(
-      texts['Title'] ?? '',
-      texts['Text'] ?? '',
-      'tel',
-      smsPrefill(driver, prefix),
-    );
-    if (isEmptyNumber(phone, prefix)) {
-      void this.ui.showErrorMessage(texts['Text']);
-      return;
-    }
-    void this.ui.showConfirmMessage(texts['Sending']);
-    this.keepContact(vehicle, driver, 'phone', phone);
-    await this.sendTextMessage(phone, inspection);
+  sendSms(inspection: Inspection): Promise<void> {
+    return this.reports.sendSms(inspection);
   }
 
-  async sendTextMessage(phoneNumber: string, inspection: Inspection): Promise<void> {
-    const texts = await this.group<Texts>('Inspections.SmsReport');
-    const brand = this.auth.currentUser?.accountDetails?.brand;
-    const message = smsText(texts['Body'] ?? '', brand, this.getReportUrl(inspection));
-    this.api.sendSms(phoneNumber, message).subscribe({
-      next: () => void this.ui.showConfirmMessage(texts['Success']),
-      error: () => void this.ui.showErrorMessage(),
-    });
+  sendTextMessage(phoneNumber: string, inspection: Inspection): Promise<void> {
+    return this.reports.sendTextMessage(phoneNumber, inspection);
   }
 
-  async sendEmail(inspection: Inspection): Promise<void> {
-    const texts = await this.group<Texts>('Inspections.SendEmailCollect');
-    const vehicle = await this.vehicleOf(inspection);
-    if (!vehicle) return;
-    const driver = vehicle.driver ?? new Driver();
-    const email = await this.collectCustomerData(texts['Title'] ?? '', texts['Text'] ?? '', 'email', driver.email ?? '');
-    void this.ui.showConfirmMessage(texts['Sending']);
-    this.keepContact(vehicle, driver, 'email', email);
-    await this.doSendEmail(inspection, driver);
+  sendEmail(inspection: Inspection): Promise<void> {
+    return this.reports.sendEmail(inspection);
   }
 
-  /** Sends the report e-mail to the driver's (just confirmed) address. */
-  async doSendEmail(inspection: Inspection, driver: Driver): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get(['Email.InspectionSubject', 'Email.NoUserName']))) as Texts;
-    const user = this.auth.currentUser;
-    const details = user?.accountDetails;
-    const request = reportEmailRequest({
-      inspection,
-      driver,
-      emailTo: driver.email ?? '',
-      brand: details?.brand,
-      accountPhone: details?.phone,
-      templateId: environment.email_template_id,
-      subjectTemplate: texts['Email.InspectionSubject'] ?? '',
-      noUserName: texts['Email.NoUserName'] ?? '',
-      link: this.getReportUrl(inspection),
-      logo: logoUrl(environment.storage_url, user?.token?.acc),
-      locale: this.auth.currentLocale,
-    });
-    this.api.sendEmail(request).subscribe({
-      next: async () => void this.ui.showConfirmMessage(await this.text('Inspections.MessageSent')),
-      error: () => void this.ui.showErrorMessage(),
-    });
+  doSendEmail(inspection: Inspection, driver: Driver): Promise<void> {
+    return this.reports.doSendEmail(inspection, driver);
   }
 
   /** Prints the inspection's receipt on the paired printer; no control of this screen offers it. */
@@ -519,37 +458,11 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     return this.auth.currentUser?.context?.[0];
   }
 
-  /** The vehicle of an inspection, or undefined after telling the user it could not be read. */
-  private async vehicleOf(inspection: Inspection): Promise<Vehicle | undefined> {
-    try {
-      return await firstValueFrom(this.api.getVehicle(inspection.vehicleId ?? ''));
-    } catch {
-      void this.ui.showErrorMessage(this.errorMessages['ErrorFinding']);
-      return undefined;
-    }
+  private text(key: string): Promise<string> {
+    return textOf(this.translate, key);
   }
 
-  /**
-   * A confirmed phone or address that differs from the driver's goes onto the vehicle, which is
-   * stored; the send does not wait for it, and its failure is not shown.
-   */
-  private keepContact(vehicle: Vehicle, driver: Driver, field: 'phone' | 'email', value: string): void {
-    if (value === driver[field]) return;
-    driver[field] = value;
-    vehicle.driver = driver;
-    this.api.saveVehicle(vehicle).subscribe({
-      error: (err: unknown) => console.log('The contact could not be stored', err instanceof ApiFailure ? err.status : err),
-    });
-  }
-
-  private async text(key: string): Promise<string> {
-    const value: unknown = await firstValueFrom(this.translate.get(key));
-    return typeof value === 'string' ? value : '';
-  }
-
-  /** A translation group read whole; empty when the dictionary lacks it. */
-  private async group<T extends object>(key: string): Promise<T> {
-    const value: unknown = await firstValueFrom(this.translate.get(key));
-    return (value && typeof value === 'object' ? value : {}) as T;
+  private group<T extends object>(key: string): Promise<T> {
+    return textGroup<T>(this.translate, key);
   }
 }
