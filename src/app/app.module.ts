@@ -61,7 +61,6 @@ registerAppLocales();
     SignupPage,
     VehicleSearchPage,
     KeysPipe,
-    InputAssistanceDirective,
   ],
   imports: [
     BrowserModule,
@@ -69,6 +68,7 @@ registerAppLocales();
     ReactiveFormsModule,
     AppRoutingModule,
     TranslatePipe,
+    InputAssistanceDirective,
     IonApp,
     IonRouterOutlet,
     IonMenu,

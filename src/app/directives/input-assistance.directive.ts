@@ -19,7 +19,8 @@ type RangeCapableInput = HTMLInputElement & { createTextRange?: () => TextRangeL
  * `appInputAssistance` on a plain input or on the control kit's input: puts the caret at the end
  * of the field's text when it gains focus, after the platform has placed it.
  */
-@Directive({ selector: '[appInputAssistance]', standalone: false })
+// Standalone, so the root module and the screens' own modules can each import it.
+@Directive({ selector: '[appInputAssistance]' })
 export class InputAssistanceDirective {
   @Input('appInputAssistance') config: InputAssistanceConfig | null | undefined;
 

@@ -21,9 +21,16 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
+  IonRadio,
+  IonRadioGroup,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { InputAssistanceDirective } from '../../directives/input-assistance.directive';
 import { CommentFormPage } from '../comment-form/comment-form.page';
 import { TyreSizeComponent } from '../tyre-size/tyre-size.component';
 import { TyresetStuddedComponent } from '../tyreset-studded/tyreset-studded.component';
@@ -35,6 +42,11 @@ import { InspectionPage } from './inspection.page';
 import { CheckListComponent } from './sections/check-list/check-list.component';
 import { CheckSectionComponent } from './sections/check-section/check-section.component';
 import { DriverComponent } from './sections/driver/driver.component';
+import { SafetyChecksComponent } from './sections/safety-checks/safety-checks.component';
+import { SeasonSegmentComponent } from './sections/season-segment/season-segment.component';
+import { TdInputDirective } from './sections/tyre-inspection/td-input.directive';
+import { TyreInspectionComponent } from './sections/tyre-inspection/tyre-inspection.component';
+import { TyreHotelComponent } from './sections/tyre-hotel/tyre-hotel.component';
 
 /**
  * The inspection screen, loaded on its first visit: the screen, its section views, its sub-forms
@@ -53,6 +65,11 @@ import { DriverComponent } from './sections/driver/driver.component';
     VehicleImageVanPage,
     VehicleImageTruckPage,
     VehicleImageTrailerPage,
+    TyreInspectionComponent,
+    TyreHotelComponent,
+    SafetyChecksComponent,
+    SeasonSegmentComponent,
+    TdInputDirective,
   ],
   imports: [
     CommonModule,
@@ -60,6 +77,7 @@ import { DriverComponent } from './sections/driver/driver.component';
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: InspectionPage }]),
     TranslatePipe,
+    InputAssistanceDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -78,6 +96,12 @@ import { DriverComponent } from './sections/driver/driver.component';
     IonInput,
     IonToggle,
     IonCheckbox,
+    IonRadio,
+    IonRadioGroup,
+    IonSegment,
+    IonSegmentButton,
+    IonSelect,
+    IonSelectOption,
   ],
 })
 export class InspectionPageModule {}

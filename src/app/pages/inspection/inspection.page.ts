@@ -8,7 +8,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { BLEManager } from '../../hardware/ble-manager';
-import { DeviceState } from '../../hardware/device-messages';
+import { CrvDeviceMessage, DeviceState, SkError } from '../../hardware/device-messages';
 import { DeviceService } from '../../hardware/device.service';
 import { PressureStickManager } from '../../hardware/pressure-stick-manager';
 import { SkantoManager } from '../../hardware/skanto-manager';
@@ -33,7 +33,9 @@ import { firstSection } from './inspection-opening';
 import { loadScreenTexts, OpeningFailure, openInspection } from './inspection-opener';
 import { sizePreset } from './products-logic';
 import { InspectionSave } from './inspection-save';
+import { InspectionDevices } from './inspection-devices';
 import { InspectionState } from './inspection-state';
+import { InspectionTyres } from './inspection-tyres';
 import { checkSectionOf, sectionState, toggleItemState } from './section-state';
 import './inspection-icons';
 
@@ -94,6 +96,8 @@ export class InspectionPage implements OnInit, OnDestroy {
   ) {
     this.skManager = new SkantoManager(bleManager, deviceService);
     this.psManager = new PressureStickManager(bleManager, deviceService);
+    this.tyreOps = new InspectionTyres(this.state, { ui, translate });
+    this.devices = new InspectionDevices(this.state, this.skManager, this.psManager, this.tyreOps, this, (fn) => this.zone.run(fn));
   }
 
   // ---- lifecycle, opening and leaving ----
@@ -135,8 +139,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.skManager.disconnect();
-    this.psManager.disconnect();
+    this.devices.release();
     this.backButton?.unsubscribe();
     this.backButton = undefined;
   }
@@ -291,16 +294,27 @@ export class InspectionPage implements OnInit, OnDestroy {
     (event.target as HTMLElement | null)?.focus?.();
   }
 
-  // ---- tyres, devices and forecast (filled by the tyres work) ----
+  // ---- tyres, devices and forecast (12): the tyre operations and the devices live in their helpers ----
 
-  connectSk(): void {}
-  connectPs(): void {}
-  refreshPredictions(): void {}
-  updateTreadsToDisplay(_tyre: TyreInspectionTyre): void {}
-  updateTyreInspectionSetSeason(): void {}
-  updateTyreHotelSetSeason(): void {}
-  performChangeover(): void {}
-  mountNewTyres(): void {}
+  readonly tyreOps: InspectionTyres;
+  readonly devices: InspectionDevices;
+
+  connectSk(): void { this.devices.connectSk(); }
+  connectPs(): void { this.devices.connectPs(); }
+  processSkMessage(message: CrvDeviceMessage): void { this.devices.processSkMessage(message); }
+  processPsMessage(message: CrvDeviceMessage): void { this.devices.processPsMessage(message); }
+  processSkError(error: SkError): void { this.devices.processSkError(error); }
+  processPsError(error: SkError): void { this.devices.processPsError(error); }
+  refreshPredictions(): void { this.tyreOps.refreshPredictions(); }
+  updateTreadsToDisplay(tyre: TyreInspectionTyre): void { this.tyreOps.updateTreadsToDisplay(tyre); }
+  updateTyreInspectionSetSeason(): void { this.tyreOps.updateTyreInspectionSetSeason(); }
+  updateTyreHotelSetSeason(): void { this.tyreOps.updateTyreHotelSetSeason(); }
+  performChangeover(): void { this.tyreOps.performChangeover(); }
+  mountNewTyres(): Promise<void> { return this.tyreOps.mountNewTyres(); }
+  selectTyreManually(tyre: TyreInspectionTyre): void { this.tyreOps.selectTyreManually(tyre); }
+  selectHotelTyreManually(tyre: TyreInspectionTyre): void { this.tyreOps.selectHotelTyreManually(tyre); }
+  selectNextTyre(): void { this.tyreOps.selectNextTyre(); }
+  treadDepthChanged(tyre: TyreInspectionTyre): void { this.tyreOps.treadDepthChanged(tyre); }
 
   // ---- products, media, comments and vehicle id (filled by the products and media work) ----
 
@@ -312,6 +326,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   capturePhoto(): void {}
   captureVideo(): void {}
   editVehicleId(): void {}
+  captureVin(): void {} // stub until the VIN photo lands
   addComment(_text: string | null | undefined): void {}
   updateProductDiscounts(): void {}
 

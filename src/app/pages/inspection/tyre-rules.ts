@@ -11,6 +11,7 @@ import {
   TyreSeason,
   TyreTreadDepthAssesment,
 } from '../../model';
+import { readDecimal } from '../../shared/decimal';
 
 /** What the rules on a tyre need to know of the account. */
 export interface TyreRuleContext {
@@ -73,22 +74,13 @@ export function addTreadReading(tyre: TyreInspectionTyre, value: number, ctx: Ty
   updateTreadsToDisplay(tyre);
 }
 
-function typedNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 /**
  * A typed tread depth, once its input lost the focus: it becomes the tyre's only reading, or an
  * emptied input clears the readings. Nothing happens when the value is still the one the readings
  * give, so focusing and leaving an input keeps three gauge readings. True when the tyre changed.
  */
 export function applyTypedTreadDepth(tyre: TyreInspectionTyre, ctx: TyreRuleContext): boolean {
-  const typed = typedNumber(tyre.treadDepth);
+  const typed = readDecimal(tyre.treadDepth);
   const readings = tyre.grooveTreadDepth ?? [];
   if (typed === assessTreadDepth(readings, ctx.assessment)) {
     tyre.treadDepth = typed;

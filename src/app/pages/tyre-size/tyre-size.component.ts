@@ -1,9 +1,47 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 
-// Filled in by its own screen's work; declared and routed now so the shell stands.
+import type { TyreSize } from '../../model';
+
+/** One option of a size list; the blank option has no value. */
+export interface SizeOption {
+  value?: number;
+  text: string;
+}
+
+function sizeOptions(from: number, to: number, step: number): SizeOption[] {
+  const options: SizeOption[] = [{ value: undefined, text: '' }];
+  for (let n = from; n <= to; n += step) options.push({ value: n, text: String(n) });
+  return options;
+}
+
+type SizeField = 'width' | 'height' | 'rim';
+
+/** Width, height and rim of a tyre size, edited in place in the host's record. */
 @Component({
   selector: 'app-tyre-size',
   templateUrl: 'tyre-size.component.html',
+  styleUrls: ['tyre-size.component.scss'],
   standalone: false,
 })
-export class TyreSizeComponent {}
+export class TyreSizeComponent implements OnInit {
+  /** The record edited; the host always supplies one. */
+  @Input({ required: true }) tyreSize!: TyreSize;
+  /** The row's label, already translated. */
+  @Input() label = '';
+
+  tyreSizeWidthList: SizeOption[] = [];
+  tyreSizeHeightList: SizeOption[] = [];
+  tyreSizeRimList: SizeOption[] = [];
+
+  ngOnInit(): void {
+    this.tyreSizeWidthList = sizeOptions(135, 355, 5);
+    this.tyreSizeHeightList = sizeOptions(30, 80, 5);
+    this.tyreSizeRimList = sizeOptions(12, 23, 1);
+  }
+
+  /** The chosen option's number, or unset for the blank option. */
+  choose(field: SizeField, event: Event): void {
+    const value = (event as CustomEvent<{ value?: number | null }>).detail.value;
+    this.tyreSize[field] = typeof value === 'number' ? value : undefined;
+  }
+}

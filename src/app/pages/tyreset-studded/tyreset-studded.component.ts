@@ -1,9 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, forwardRef } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
-// Filled in by its own screen's work; declared and routed now so the shell stands.
+/** Studded or not, bound two-way to a tyre set's `studded` flag through the host's form binding. */
 @Component({
   selector: 'app-tyreset-studded',
   templateUrl: 'tyreset-studded.component.html',
   standalone: false,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TyresetStuddedComponent), multi: true }],
 })
-export class TyresetStuddedComponent {}
+export class TyresetStuddedComponent implements ControlValueAccessor {
+  /** The value the binding last wrote: true, false or unset (neither row chosen). */
+  value?: boolean | null;
+  private onChange: (value: boolean) => void = () => undefined;
+  // Kept for the binding; the control never reports itself touched.
+  private onTouched: () => void = () => undefined;
+
+  writeValue(value: boolean | null | undefined): void {
+    this.value = value;
+  }
+
+  registerOnChange(fn: (value: boolean) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  /** The user chose a row. */
+  valueChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+    if (typeof value !== 'boolean') return;
+    this.value = value;
+    this.onChange(value);
+  }
+}

@@ -83,6 +83,16 @@ export abstract class TyreMapDrawing {
     return stateClass(tyre);
   }
 
+  /** "axle index-tyre index" of a drawn tyre, by which a tap on the drawing finds its tyre. */
+  place(tyre: TyreInspectionTyre): string {
+    const axles = mountedAxles(this.inspection);
+    for (let a = 0; a < axles.length; a++) {
+      const i = tyresOf(axles[a]).indexOf(tyre);
+      if (i >= 0) return `${a}-${i}`;
+    }
+    return '';
+  }
+
   /** True only for the very object the screen selected; an equal copy does not count. */
   isSelected(tyre: TyreInspectionTyre | null | undefined): boolean {
     return tyre != null && tyre === this.selectedTyre;

@@ -1,0 +1,33 @@
+import { Component, Input } from '@angular/core';
+
+import type { InspectionPage } from '../../inspection.page';
+import type { InspectionState } from '../../inspection-state';
+import { numberTyped, unitLabel } from '../tyre-section';
+
+/** The forecast of the next safety check, the customer's notification wish and the forecast's parameters. */
+@Component({
+  selector: 'insp-safety-checks',
+  templateUrl: 'safety-checks.component.html',
+  styleUrls: ['safety-checks.component.scss'],
+  standalone: false,
+})
+export class SafetyChecksComponent {
+  @Input({ required: true }) state!: InspectionState;
+  @Input({ required: true }) page!: InspectionPage;
+
+  readonly unitLabel = unitLabel;
+  readonly caretToEnd = { setCaretPositionToEnd: true };
+
+  /** A parameter typed: stored as entered (empty gives none) and the forecast follows at once. */
+  parameterTyped(field: 'legalLimit' | 'monthlyConsumption', event: Event): void {
+    const inspection = this.state.inspection;
+    if (!inspection) return;
+    inspection[field] = numberTyped(event);
+    this.page.refreshPredictions();
+  }
+
+  notifyChanged(event: Event): void {
+    const vehicle = this.state.vehicle;
+    if (vehicle) vehicle.notifySafetyCheck = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+  }
+}

@@ -1,0 +1,34 @@
+import { Directive, ElementRef, Input, OnChanges, OnDestroy } from '@angular/core';
+
+import type { TyreInspectionTyre } from '../../../../model';
+import type { FocusTarget } from '../../inspection-tyres';
+
+/** Registers a tread-depth input under its tyre, so the centre key can move the focus to it. */
+@Directive({ selector: 'ion-input[appTdInput]', standalone: false })
+export class TdInputDirective implements FocusTarget, OnChanges, OnDestroy {
+  @Input({ required: true }) appTdInput!: TyreInspectionTyre;
+  /** The screen's registry of inputs by tyre. */
+  @Input({ required: true }) appTdInputs!: Map<TyreInspectionTyre, FocusTarget>;
+  private registered?: TyreInspectionTyre;
+
+  constructor(private readonly el: ElementRef<HTMLIonInputElement>) {}
+
+  ngOnChanges(): void {
+    this.unregister();
+    this.registered = this.appTdInput;
+    this.appTdInputs.set(this.appTdInput, this);
+  }
+
+  ngOnDestroy(): void {
+    this.unregister();
+  }
+
+  focus(): void {
+    void this.el.nativeElement.setFocus();
+  }
+
+  private unregister(): void {
+    if (this.registered && this.appTdInputs.get(this.registered) === this) this.appTdInputs.delete(this.registered);
+    this.registered = undefined;
+  }
+}

@@ -1,0 +1,84 @@
+import { Component, Input } from '@angular/core';
+
+import { DeviceState } from '../../../../hardware/device-messages';
+import { AxleConfigType, TyreInspectionAxle, TyreInspectionTyre, TyreSeason, Vehicle } from '../../../../model';
+import type { InspectionPage } from '../../inspection.page';
+import type { InspectionState } from '../../inspection-state';
+import { numberTyped, unitLabel } from '../tyre-section';
+
+const KIND: Record<number, string> = {
+  [AxleConfigType.car]: 'car',
+  [AxleConfigType.van]: 'van',
+  [AxleConfigType.truck]: 'truck',
+  [AxleConfigType.trailer]: 'trailer',
+};
+
+/** The drawing and layout of a vehicle: by its axle configuration, a car without one, none for an unknown type. */
+export function vehicleKind(vehicle: Vehicle | undefined): string {
+  const type = vehicle?.axleConfig?.type;
+  return type === undefined || type === null ? 'car' : (KIND[type] ?? '');
+}
+
+/** The set on the axles: season, mileage, VIN, sizes, the drawing with a reading row per axle, studded. */
+@Component({
+  selector: 'insp-tyre-inspection',
+  templateUrl: 'tyre-inspection.component.html',
+  styleUrls: ['../tyre-section.scss', 'tyre-inspection.component.scss'],
+  standalone: false,
+})
+export class TyreInspectionComponent {
+  @Input({ required: true }) state!: InspectionState;
+  @Input({ required: true }) page!: InspectionPage;
+
+  readonly TyreSeason = TyreSeason;
+  /** The two columns of a reading row: the tyres at index 0 and 1. */
+  readonly sides = [0, 1] as const;
+  readonly caretToEnd = { setCaretPositionToEnd: true };
+  readonly unitLabel = unitLabel;
+  readonly numberTyped = numberTyped;
+
+  get kind(): string {
+    return vehicleKind(this.state.vehicle);
+  }
+
+  get measuring(): boolean {
+    return this.state.skState === DeviceState.connected;
+  }
+
+  /** Tab order: down the left side, then up the right side, as the gauge walks the car. */
+  tabIndex(axleIndex: number, side: 0 | 1): number {
+    const count = this.state.inspection?.tyreInspection?.axles.length ?? 0;
+    return side === 0 ? 10 + axleIndex : 11 + count - axleIndex;
+  }
+
+  /** The selected tyre when it sits on this axle beyond the two columns (inner places of a twin axle). */
+  extraTyre(axle: TyreInspectionAxle): TyreInspectionTyre | undefined {
+    const at = this.state.selectedTyre ? (axle.tyres ?? []).indexOf(this.state.selectedTyre) : -1;
+    return at >= 2 ? this.state.selectedTyre : undefined;
+  }
+
+  depthTyped(tyre: TyreInspectionTyre, event: Event): void {
+    tyre.treadDepth = numberTyped(event);
+  }
+
+  mileageTyped(event: Event): void {
+    const inspection = this.state.inspection;
+    if (inspection) inspection.mileage = numberTyped(event);
+  }
+
+  vinTyped(event: Event): void {
+    const vehicle = this.state.vehicle;
+    if (vehicle) vehicle.vin = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
+  /** A tap on the drawing selects the tyre drawn there, also one beyond the two columns. */
+  mapTapped(event: MouseEvent): void {
+    const hit = document
+      .elementsFromPoint(event.clientX, event.clientY)
+      .map((el) => el.closest('[data-tyre]'))
+      .find((el): el is Element => !!el);
+    const [a, i] = (hit?.getAttribute('data-tyre') ?? '').split('-').map(Number);
+    const tyre = this.state.inspection?.tyreInspection?.axles[a]?.tyres?.[i];
+    if (tyre) this.page.selectTyreManually(tyre);
+  }
+}
