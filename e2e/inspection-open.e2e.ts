@@ -115,6 +115,15 @@ test.describe('inspection screen: opening', () => {
     const opened = standIn.received.length;
     await inspectionScreen(page).locator('.back-button').click();
     await expect(page.locator('ion-alert.exit-inspection-alert .alert-title')).toHaveText('Leave this inspection?');
+    await expect(exitAlert(page).locator('.alert-message')).toHaveText(/new inspection has not been saved/);
+    // The important-box icon in red above the title.
+    const icon = await exitAlert(page)
+      .locator('.alert-head')
+      .evaluate((head) => {
+        const look = getComputedStyle(head, '::before');
+        return { color: look.backgroundColor, height: look.height };
+      });
+    expect(icon).toEqual({ color: 'rgb(197, 0, 15)', height: '48px' });
     await exitButton(page, 'No').click();
     await expect(exitAlert(page)).toHaveCount(0);
     await expect(headerTitle(page)).toHaveText('Tyre inspection');
