@@ -11,7 +11,7 @@ import {
 } from '../../model';
 import { ApiFailure } from '../../services/api.service';
 import { InspectionHandOff } from '../../services/route-data.service';
-import { OpeningFailure, type OpeningHooks, openInspection } from './inspection-opener';
+import { loadScreenTexts, OpeningFailure, type OpeningHooks, openInspection } from './inspection-opener';
 import { InspectionState } from './inspection-state';
 
 const WORKFLOW = { sections: [{ id: '0', type: 0, enabled: true }, { id: '1', type: 1, enabled: true }, { id: '3', type: 3, enabled: true }] };
@@ -116,5 +116,29 @@ describe('opening chain', () => {
     expect((failure as OpeningFailure).reason).toBe(reason);
     expect(calls).not.toContain('predictions');
     expect(state.inspection?.workflow?.sections?.length ?? 0).toBe(0);
+  });
+});
+
+describe('screen texts at opening', () => {
+  it('takes the report words, the confirmation buttons, the media address and the phone prefix', () => {
+    const state = new InspectionState();
+    const dict: Record<string, unknown> = {
+      InspectionReport: { Front: 'F', Rear: 'R', Left: 'l', Right: 'r', LowTDFull: 'low', OverinflationFull: 'over', UnderinflationFull: 'under', Warning: 'w', Problem: 'p' },
+      'Inspections.ConfirmOptions': { Yes: 'Ja', No: 'Nej' },
+      UOM: { mm: 'mm', inch32: '/32' },
+    };
+    const user = fromJson(UserData, { token: { acc: 'acc-9' }, accountDetails: { country: { prefix: '46', seasons: true } } });
+    loadScreenTexts(state, { get: (key: string) => of(dict[key] ?? key) }, user, 'https://blobs.test');
+    expect([state.axleNames, state.tyreNames, state.ruleNames, state.severityLevel]).toEqual([
+      ['F', 'R'],
+      ['l', 'r'],
+      ['low', 'over', 'under'],
+      ['w', 'p'],
+    ]);
+    expect(state.confirmOptions).toEqual({ Yes: 'Ja', No: 'Nej' });
+    expect(state.photoUrlPrefix).toBe('https://blobs.test/public/account/acc-9/');
+    expect(state.phonePrefix).toBe('+46 ');
+    expect(state.country?.seasons).toBe(true);
+    expect(state.uomHelper.treadDepthLabels).toEqual(['mm', '/32']);
   });
 });
