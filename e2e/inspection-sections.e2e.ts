@@ -39,6 +39,9 @@ test.describe('inspection screen: sections', () => {
     await stateButton(page, 2, 'problem').click();
     await expect(card).toHaveClass(/flow-section-state-3/);
     await expect(items(page).nth(2)).toHaveClass(/row-danger/);
+    // On a danger row the problem button keeps its red; the others turn white.
+    await expect(stateButton(page, 2, 'problem')).toHaveCSS('color', 'rgb(245, 61, 61)');
+    await expect(stateButton(page, 2, 'normal')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     await inspectionScreen(page).locator('.all-ok-button').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Are you sure?');
