@@ -61,6 +61,12 @@ test.describe('inspection screen: opening', () => {
     expect(requestsTo(standIn, 'GET', '/api/documents/inspection_workflow')).toHaveLength(1);
   });
 
+  test('an account without shop management gets neither products nor safety checks', async ({ page }) => {
+    await openNewInspection(page, 'TX4411', 'cara@tyres.test');
+    const ids = await sectionCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-section')));
+    expect(ids).toEqual(['0', 'Lights', 'Brakes', 'Other checks', '9', '7', '5', '6']);
+  });
+
   test('continuing from the recent list fetches the vehicle and keeps the stored workflow and states', async ({
     page,
     standIn,
@@ -135,5 +141,33 @@ test.describe('inspection screen: opening', () => {
     await search(page, 'VAN100');
     await waitForSections(page);
     await expect(footer(page).locator('.vehicle-id')).toHaveText('VAN100');
+  });
+
+  test('a browser forward onto the screen after leaving counts as a failed opening', async ({ page }) => {
+    await openNewInspection(page, 'ABC123');
+    await inspectionScreen(page).locator('.back-button').click();
+    await exitButton(page, 'Yes').click();
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/inspection$/);
+    await expect(errorToast(page)).toContainText('Something went wrong');
+    await expect(pageLoader(page)).toBeVisible();
+    await expect(footer(page)).toHaveCount(0);
+  });
+});
+
+test.describe('inspection screen: a workflow without enabled sections', () => {
+  test.use({
+    fixtureData: inspectionFixture((f) => {
+      const wf = f.accounts[0].documents!['inspection_workflow'] as { sections: Array<{ enabled: boolean }> };
+      wf.sections.forEach((s) => (s.enabled = false));
+    }),
+  });
+
+  test('shows the error and goes back to the vehicles', async ({ page }) => {
+    await signIn(page);
+    await search(page, 'ABC123');
+    await expect(errorToast(page)).toContainText('Something went wrong');
+    await expect(page).toHaveURL(/\/vehicles$/);
   });
 });
