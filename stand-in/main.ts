@@ -20,6 +20,13 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  const code = (err as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE' || code === 'EACCES') {
+    const port = process.env['STAND_IN_PORT'] ?? '8100';
+    const why = code === 'EADDRINUSE' ? 'is taken by another program' : 'may not be opened by this user';
+    console.error(`Port ${port} ${why}. Pick another with STAND_IN_PORT, e.g. STAND_IN_PORT=8200 npm start`);
+  } else {
+    console.error(err);
+  }
   process.exit(1);
 });

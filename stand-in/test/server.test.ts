@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { createServer } from 'node:net';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,5 +73,28 @@ describe('stand-in server', () => {
   it('serves dictionaries by language code and 404 for unknown ones', async () => {
     assert.equal((await fetch(standIn.url + '/i18n/en.json')).status, 200);
     assert.equal((await fetch(standIn.url + '/i18n/xx.json')).status, 404);
+  });
+});
+
+describe('stand-in start', () => {
+  it('names a port that is taken and how to pick another, without a stack trace', async () => {
+    const blocker = createServer();
+    await new Promise<void>((ok) => blocker.listen(0, '127.0.0.1', ok));
+    const port = String((blocker.address() as { port: number }).port);
+    try {
+      const { code, stderr } = await new Promise<{ code: number | null; stderr: string }>((ok) => {
+        const child = execFile(process.execPath, ['--import', 'tsx', join(__dirname, '../main.ts')], {
+          env: { ...process.env, STAND_IN_PORT: port, STAND_IN_APP_DIR: tmpdir() },
+        });
+        let stderr = '';
+        child.stderr?.on('data', (d: Buffer) => (stderr += d.toString()));
+        child.on('exit', (code) => ok({ code, stderr }));
+      });
+      assert.equal(code, 1);
+      assert.match(stderr, new RegExp(`Port ${port} is taken.*STAND_IN_PORT`));
+      assert.doesNotMatch(stderr, /\n\s+at /);
+    } finally {
+      blocker.close();
+    }
   });
 });
