@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
 
+import type { StandIn } from '../stand-in/server';
 import { expect, test } from './fixtures';
-import { headerTitle, inspectionFixture, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
+import { exitButton, headerTitle, inspectionFixture, inspectionScreen, openNewInspection, sectionCard, waitForSections } from './inspection.helpers';
 import {
   axleRow,
   column,
@@ -9,20 +11,29 @@ import {
   footerDevice,
   gauge,
   hotelRows,
+  hotelSection,
   listening,
   mapTyre,
   pairDevices,
+  safetySection,
   selectedOnMap,
   stick,
   tyreSection,
 } from './inspection-tyres.helpers';
-import { en, toast } from './shell-helpers';
+import { toast } from './shell-helpers';
+import { alertButton, search } from './vehicles.helpers';
 
 /** Anna's account asking for three readings a tyre. */
 const threeReadings = inspectionFixture((f) => {
   const rules = (f.accounts[0] as unknown as { documents: { rules: { minTdReadingsRule: { value: number } } } }).documents.rules;
   rules.minTdReadingsRule.value = 3;
 });
+
+/** No console error but the 404 of the missing workflow document, which gives the default workflow. */
+function onlyDefaultWorkflow(standIn: StandIn, consoleErrors: string[]): void {
+  expect(standIn.received.filter((r) => r.status === 404).map((r) => r.path)).toEqual(['/api/documents/inspection_workflow']);
+  expect(consoleErrors.filter((e) => !e.includes('404 (Not Found)'))).toEqual([]);
+}
 
 /** Three gauge readings on the selected tyre, then the centre key. */
 async function measureTyre(page: Page, readings: number[], place: string): Promise<void> {
@@ -108,5 +119,138 @@ test.describe('inspection screen: tyres hands-free', () => {
   });
 });
 
-const hotelSection = (page: Page) => inspectionScreen(page).locator('insp-tyre-hotel');
-void footerDevice;
+test.describe('inspection screen: tyres by hand and by unit', () => {
+  test.use({ fixtureData: inspectionFixture() });
+
+  test('typed depths judge the tyre and feed the forecast; an emptied input clears the tyre; no devices, no device buttons', async ({ page, consoleErrors, standIn }) => {
+    await openNewInspection(page, '141D55', 'bob@tyres.test');
+    await expect(footerDevice(page, 'gauge')).toHaveCount(0);
+    await expect(footerDevice(page, 'stick')).toHaveCount(0);
+    // No seasons in Ireland: no season row, the summer bands (1.6 to 3 a warning).
+    await expect(tyreSection(page).locator('insp-season-segment')).toHaveCount(0);
+    await depthInput(page, 1, 0).fill('2.5');
+    await depthInput(page, 1, 0).press('Tab');
+    await expect(mapTyre(page, 0, 0)).toHaveClass(/\bs1\b/);
+    await expect(depthInput(page, 1, 0)).toHaveValue('2.5');
+    await depthInput(page, 2, 1).fill('5');
+    await depthInput(page, 2, 1).press('Tab');
+    await expect(mapTyre(page, 1, 1)).toHaveClass(/\bs0\b/);
+    // Without the gauge a tap selects any tyre, also on the drawing.
+    await column(page, 2, 0).click();
+    await expect.poll(() => selectedOnMap(page)).toBe('1-0');
+
+    // Forecast: 1.6 limit and 0.2 a month by default; the front left at 2.5 is due in 5 months.
+    await sectionCard(page, '8').click();
+    await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Front left');
+    await expect(safetySection(page).locator('.forecast-due')).toHaveText(`due ${dayjs().add(5, 'month').format('MMMM YYYY')}`);
+    await expect(safetySection(page).locator('.forecast-depths')).toHaveText('2.5 mm → 1.6 mm');
+    await safetySection(page).locator('.legal-limit input').fill('3');
+    await expect(safetySection(page).locator('.forecast-due')).toHaveText(`due ${dayjs().add(10, 'month').format('MMMM YYYY')}`);
+    await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Rear right');
+    await safetySection(page).locator('.legal-limit input').fill('0');
+    await expect(safetySection(page).locator('.no-forecast')).toHaveText('No safety check can be forecast');
+    await safetySection(page).locator('.legal-limit input').fill('1.6');
+    await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Front left');
+
+    // The emptied input: no reading any more, the tyre is unmeasured again and leaves the forecast.
+    await sectionCard(page, '0').click();
+    await depthInput(page, 1, 0).fill('');
+    await depthInput(page, 1, 0).press('Tab');
+    await expect(mapTyre(page, 0, 0)).toHaveClass(/\bs-1\b/);
+    await sectionCard(page, '8').click();
+    await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Rear right');
+    onlyDefaultWorkflow(standIn, consoleErrors);
+  });
+
+  test('a 1/32-inch and psi account stores gauge and stick readings in its units', async ({ page, consoleErrors, standIn }) => {
+    await pairDevices(page, 'gauge', 'stick');
+    await openNewInspection(page, 'TX4411', 'cara@tyres.test');
+    await listening(page, 'gauge');
+    await listening(page, 'stick');
+    await column(page, 1, 1).click();
+    await gauge.measure(page, 5.0);
+    await expect(depthInput(page, 1, 1)).toHaveValue('6.3');
+    await expect(column(page, 1, 1).locator('.unit')).toHaveText('/32"');
+    await stick.measure(page, 2.2);
+    await expect(axleRow(page, 1).locator('.pressure-1')).toHaveText('P 32');
+    onlyDefaultWorkflow(standIn, consoleErrors);
+  });
+});
+
+test.describe('inspection screen: changeover and new tyres', () => {
+  test.use({ fixtureData: inspectionFixture() });
+
+  test('changeover puts the stored set on the axles and back; new tyres start the set afresh', async ({ page, consoleErrors }) => {
+    await openNewInspection(page, 'SNAP500');
+    await expect(depthInput(page, 1, 0)).toHaveValue('');
+    await sectionCard(page, '1').click();
+    await expect(hotelRows(page).locator('.readings')).toHaveText(['1.2 mm', '6.5 mm', '6.4 mm', '6.6 mm']);
+    await expect(hotelRows(page).first().locator('.tyre-icon')).toHaveClass(/tyre-icon-defect-2/);
+    const badge = sectionCard(page, '1').locator('.menu-badge-icon');
+    await expect(badge).toHaveCount(0);
+
+    await hotelSection(page).locator('.changeover ion-toggle').click();
+    await expect(badge).toBeVisible();
+    await expect(hotelRows(page).locator('.serial')).toHaveText(['SNAP500-AV01', 'SNAP500-AV02', 'SNAP500-AV011', 'SNAP500-AV012']);
+    await expect(hotelRows(page).locator('.readings')).toHaveText(['', '', '', '']);
+    await sectionCard(page, '0').click();
+    await expect(depthInput(page, 1, 0)).toHaveValue('1.2');
+    await expect(depthInput(page, 1, 1)).toHaveValue('6.5');
+    await expect(depthInput(page, 2, 0)).toHaveValue('6.4');
+    await expect(depthInput(page, 2, 1)).toHaveValue('6.6');
+    // The stored set was a summer set: the axles now carry it, judged by the summer bands.
+    await expect(tyreSection(page).locator('.season-summer')).toHaveClass(/segment-button-checked/);
+    await expect(mapTyre(page, 0, 0)).toHaveClass(/\bs2\b/);
+    // The forecast follows at once: 3 limit, 0.25 a month; the front left is below the limit.
+    await sectionCard(page, '8').click();
+    await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Front right');
+    await expect(safetySection(page).locator('.forecast-due')).toHaveText(`due ${dayjs().add(14, 'month').format('MMMM YYYY')}`);
+
+    await sectionCard(page, '1').click();
+    await expect(hotelSection(page).locator('.changeover ion-toggle')).toHaveClass(/toggle-checked/);
+    await hotelSection(page).locator('.changeover ion-toggle').click();
+    await expect(badge).toHaveCount(0);
+    await expect(hotelRows(page).locator('.readings')).toHaveText(['1.2 mm', '6.5 mm', '6.4 mm', '6.6 mm']);
+
+    // New tyres in the stored set only, after the confirmation.
+    await inspectionScreen(page).locator('.new-tyres-fab ion-fab-button').click();
+    await alertButton(page, 'Cancel').click();
+    await expect(hotelRows(page).first().locator('.readings')).toHaveText('1.2 mm');
+    await inspectionScreen(page).locator('.new-tyres-fab ion-fab-button').click();
+    await alertButton(page, 'OK').click();
+    await expect(hotelRows(page).locator('.readings')).toHaveText(['New', 'New', 'New', 'New']);
+    await expect(hotelRows(page).locator('.tyre-icon.tyre-icon-defect-0')).toHaveCount(4);
+    await sectionCard(page, '0').click();
+    await expect(tyreSection(page).locator('.tyre-new.is-new')).toHaveCount(0);
+    await inspectionScreen(page).locator('.new-tyres-fab ion-fab-button').click();
+    await alertButton(page, 'OK').click();
+    await expect(tyreSection(page).locator('.tyre-new.is-new')).toHaveCount(4);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('inspection screen: devices across visits', () => {
+  test.use({ fixtureData: inspectionFixture() });
+
+  test('leaving releases the gauge; coming back connects it again and its readings arrive', async ({ page, consoleErrors }) => {
+    await pairDevices(page, 'gauge');
+    await openNewInspection(page, 'ABC123');
+    await listening(page, 'gauge');
+    await column(page, 1, 0).click();
+    await gauge.measure(page, 6.1);
+    await expect(depthInput(page, 1, 0)).toHaveValue('6.1');
+
+    await inspectionScreen(page).locator('ion-button.back-button').click();
+    await exitButton(page, 'Yes').click();
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await expect.poll(() => page.evaluate('window.vantorTest.ble.gauge.listenerCount')).toBe(0);
+
+    await search(page, 'ABC123');
+    await waitForSections(page);
+    await listening(page, 'gauge');
+    await column(page, 1, 1).click();
+    await gauge.measure(page, 7.2);
+    await expect(depthInput(page, 1, 1)).toHaveValue('7.2');
+    expect(consoleErrors).toEqual([]);
+  });
+});
