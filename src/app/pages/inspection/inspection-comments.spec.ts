@@ -1,17 +1,16 @@
 import { Inspection, InspectionWorkflow, InspectionWorkflowItem } from '../../model';
-import { type CommentsState, InspectionComments } from './inspection-comments';
+import { InspectionComments } from './inspection-comments';
+import { InspectionState } from './inspection-state';
 
 const section = (id: string) => Object.assign(new InspectionWorkflowItem(), { id });
 
 function comments() {
   const sections = [section('tyres'), section('media'), section('comments')];
-  const state: CommentsState = {
+  const state = Object.assign(new InspectionState(), {
     inspection: Object.assign(new Inspection(), { workflow: Object.assign(new InspectionWorkflow(), { sections }) }),
-    currentSection: sections[2],
-    currentSectionComments: [],
-    newComment: 'typed',
-    commentFormOpened: false,
-  };
+    currentSection: sections[2] as InspectionWorkflowItem | undefined,
+    newComment: 'typed' as string | null,
+  });
   const form = { result: undefined as string | undefined, options: undefined as unknown, openedWhileShown: false };
   const popoverCtrl = {
     create: async (options: unknown) => {

@@ -1,30 +1,24 @@
 import type { PopoverController } from '@ionic/angular';
 
-import { CommentItem, Inspection, InspectionWorkflowItem } from '../../model';
+import { CommentItem } from '../../model';
 import { UiHelper } from '../../shared/ui.helper';
 import { CommentFormPage } from '../comment-form/comment-form.page';
+import type { InspectionState } from './inspection-state';
 import { ofSection, sortBySection } from './media-logic';
-
-/** The fields of the screen's state that the comments work on. */
-export interface CommentsState {
-  inspection: Inspection;
-  currentSection?: InspectionWorkflowItem | null;
-  currentSectionComments: CommentItem[];
-  newComment?: string | null;
-  commentFormOpened: boolean;
-}
 
 /** Comments of the inspection, each tied to the section current when it was written. */
 export class InspectionComments {
   private form?: HTMLIonPopoverElement;
 
   constructor(
-    private readonly state: CommentsState,
+    private readonly state: InspectionState,
     private readonly popoverCtrl: Pick<PopoverController, 'create'>,
   ) {}
 
+  /** The inspection's comments; none before it has opened. */
   private get comments(): CommentItem[] {
-    return (this.state.inspection.commentsList ??= []);
+    const insp = this.state.inspection;
+    return insp ? (insp.commentsList ??= []) : [];
   }
 
   /** The comment form as a popover at the tapped entry; a returned text becomes a comment. */
@@ -52,12 +46,12 @@ export class InspectionComments {
 
   /** A text that is not empty becomes a comment of the current section; blanks count as text. */
   addComment(text: string | null | undefined): void {
-    if (text === null || text === undefined || text === '') return;
+    if (text === null || text === undefined || text === '' || !this.state.inspection) return;
     const comment = new CommentItem();
     comment.section = this.state.currentSection?.id;
     comment.comment = text;
     this.comments.push(comment);
-    sortBySection(this.comments, (this.state.inspection.workflow?.sections ?? []).map((s) => s.id));
+    sortBySection(this.comments, (this.state.inspection?.workflow?.sections ?? []).map((s) => s.id));
     this.refreshCurrentSectionComments();
     this.state.newComment = null;
   }

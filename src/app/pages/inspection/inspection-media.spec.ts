@@ -6,7 +6,9 @@ import { SimulatedMediaViewer } from '../../platform/media-viewer';
 import { SimulatedPhoneFiles } from '../../platform/phone-files';
 import { SimulatedVideoCapture } from '../../platform/video-capture';
 import type { VideoThumbnailOptions } from '../../platform/video-thumbnail';
-import { CAPTURE_ERROR, InspectionMedia, type MediaItem, type MediaState, STORE_ERROR } from './inspection-media';
+import { CAPTURE_ERROR, InspectionMedia, STORE_ERROR } from './inspection-media';
+import type { MediaItem } from './inspection-records';
+import { InspectionState } from './inspection-state';
 
 const section = (id: string) => Object.assign(new InspectionWorkflowItem(), { id });
 
@@ -19,19 +21,17 @@ interface Upload {
 
 function setUp() {
   const sections = [section('tyres'), section('media'), section('comments')];
-  const state: MediaState = {
+  const state = Object.assign(new InspectionState(), {
     inspection: Object.assign(new Inspection(), {
       id: 'insp-1',
       vehicleId: 'AB123',
       workflow: Object.assign(new InspectionWorkflow(), { sections }),
     }),
     currentSection: sections[0],
-    photos: [],
-    currentSectionPhotos: [],
     photoUrlPrefix: '/storage/public/account/acc-1/',
     isiOS: false,
     confirmOptions: { Yes: 'Yes', No: 'No' },
-  };
+  });
   const files = new SimulatedPhoneFiles();
   const camera = new SimulatedCamera(files);
   const videoCapture = new SimulatedVideoCapture(files);

@@ -1,7 +1,6 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { Inspection, InspectionWorkflowItem } from '../../model';
 import type { CameraService, PhotoFileService } from '../../platform/camera';
 import type { MediaPlayerService, PhotoViewerService } from '../../platform/media-viewer';
 import type { PhoneFileService } from '../../platform/phone-files';
@@ -10,7 +9,6 @@ import type { VideoThumbnailService } from '../../platform/video-thumbnail';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import {
   dataUrlBytes,
-  type MediaEntry,
   type MediaType,
   ofSection,
   PHOTO,
@@ -24,29 +22,9 @@ import {
   VIDEO,
   videoContentType,
 } from './media-logic';
+import type { MediaItem } from './inspection-records';
+import type { InspectionState } from './inspection-state';
 import { generatePhotoThumbnail } from './photo-thumbnail';
-
-/** A photo or video of the inspection on the screen. */
-export interface MediaItem extends MediaEntry {
-  section?: string;
-  path: string | null;
-  type: number;
-  /** From the capture until both uploads have answered. */
-  loading: boolean;
-  /** Reading, thumbnailing or uploading failed: never saved, can only be deleted. */
-  failed?: boolean;
-}
-
-/** The fields of the screen's state that the media work on. */
-export interface MediaState {
-  inspection: Inspection;
-  currentSection?: InspectionWorkflowItem | null;
-  photos: MediaItem[];
-  currentSectionPhotos: MediaItem[];
-  photoUrlPrefix: string;
-  isiOS: boolean;
-  confirmOptions: { Yes?: string; No?: string };
-}
 
 /** The phone services and server operations the media use. */
 export interface MediaServices {
@@ -80,7 +58,7 @@ export class InspectionMedia {
   private readonly leftFiles = new Map<MediaItem, string[]>();
 
   constructor(
-    private readonly state: MediaState,
+    private readonly state: InspectionState,
     private readonly services: MediaServices,
   ) {}
 
@@ -170,7 +148,7 @@ export class InspectionMedia {
     thumbnail: Blob,
     thumbnailFileName: string,
   ): Promise<void> {
-    const base = `inspection/${this.state.inspection.id}/`;
+    const base = `inspection/${this.state.inspection?.id ?? ''}/`;
     const api = this.services.api;
     await Promise.all([
       firstValueFrom(api.saveInspectionMedia(base, media, name)),
@@ -215,7 +193,7 @@ export class InspectionMedia {
     try {
       if (item.type === VIDEO) await this.services.player.playVideo(url);
       else
-        await this.services.photoViewer.show(url, this.state.inspection.vehicleId ?? '', {
+        await this.services.photoViewer.show(url, this.state.inspection?.vehicleId ?? '', {
           share: true,
           closeButton: true,
           copyToReference: true,
@@ -246,6 +224,11 @@ export class InspectionMedia {
     }
   }
 
+  /** Icon of the workflow section with this id, or null. */
+  getSectionIcon(sectionId: string | null | undefined): string | null {
+    return this.state.inspection?.workflow?.sections?.find((s) => s.id === sectionId)?.icon ?? null;
+  }
+
   refreshCurrentSectionPhotos(): void {
     this.state.currentSectionPhotos = ofSection(this.state.photos, this.state.currentSection?.id);
   }
@@ -255,6 +238,6 @@ export class InspectionMedia {
   }
 
   sectionIds(): (string | undefined)[] {
-    return (this.state.inspection.workflow?.sections ?? []).map((s) => s.id);
+    return (this.state.inspection?.workflow?.sections ?? []).map((s) => s.id);
   }
 }

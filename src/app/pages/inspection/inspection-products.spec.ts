@@ -2,7 +2,8 @@ import { of, Subject, throwError } from 'rxjs';
 
 import { Inspection, InspectionProduct, InventoryItem, ServiceItem, TyreInspectionTyre, TyreSize } from '../../model';
 import type { ListEnvelope } from '../../services/api.service';
-import { InspectionProducts, type ProductsApi, type ProductsState } from './inspection-products';
+import { InspectionProducts, type ProductsApi } from './inspection-products';
+import { InspectionState } from './inspection-state';
 import type { ProductRow } from './products-logic';
 
 type Item = ProductRow['item'];
@@ -35,14 +36,10 @@ class FakeApi implements ProductsApi {
 }
 
 function setUp(lines: InspectionProduct[] = []) {
-  const state: ProductsState = {
+  const state = Object.assign(new InspectionState(), {
     inspection: Object.assign(new Inspection(), { id: 'i-1', products: lines }),
-    productsLoading: false,
-    showProductsPanel: false,
-    productsSubTotal: 0,
-    initialProducts: [],
     confirmOptions: { Yes: 'Yes', No: 'No' },
-  };
+  });
   const api = new FakeApi();
   const ui = { confirmed: true, errors: [] as (string | undefined)[], titles: [] as (string | undefined)[] };
   const uiPort = {
@@ -149,24 +146,24 @@ describe('products section', () => {
     state.inventory = [row];
     state.showProductsPanel = true;
     products.selectProduct(row);
-    const line = state.inspection.products![0];
-    expect([line.qty, line.price, line.purchasePrice, line.dotCodes, row.reserved, state.inspection.productsPurchased]).toEqual([
+    const line = state.inspection!.products![0];
+    expect([line.qty, line.price, line.purchasePrice, line.dotCodes, row.reserved, state.inspection!.productsPurchased]).toEqual([
       1, 19.99, 12, [''], 1, true,
     ]);
     expect(state.showProductsPanel).toBe(false);
     products.selectProduct(row);
     products.changeProductQty(line, 1);
-    expect([state.inspection.products!.length, line.qty, line.dotCodes!.length, row.reserved]).toEqual([1, 3, 3, 3]);
-    expect([state.productsSubTotal, state.inspection.productsTotalAmount]).toEqual([59.97, 59.97]);
+    expect([state.inspection!.products!.length, line.qty, line.dotCodes!.length, row.reserved]).toEqual([1, 3, 3, 3]);
+    expect([state.productsSubTotal, state.inspection!.productsTotalAmount]).toEqual([59.97, 59.97]);
     products.changeProductQty(line, -1);
     expect([line.qty, row.reserved, state.productsSubTotal]).toEqual([2, 2, 39.98]);
   });
 
   it('the purchased toggle turned off stays off for later lines', () => {
     const { state, products } = setUp();
-    state.inspection.productsPurchased = false;
+    state.inspection!.productsPurchased = false;
     products.selectProduct({ item: svc('a'), reserved: 0, type: 1 });
-    expect(state.inspection.productsPurchased).toBe(false);
+    expect(state.inspection!.productsPurchased).toBe(false);
   });
 
   it('removing asks first; on Yes the line goes and its row holds nothing', async () => {
@@ -175,11 +172,11 @@ describe('products section', () => {
     state.inventory = [row];
     products.selectProduct(row);
     ui.confirmed = false;
-    await products.removeProduct(state.inspection.products![0]);
-    expect([state.inspection.products!.length, row.reserved]).toEqual([1, 1]);
+    await products.removeProduct(state.inspection!.products![0]);
+    expect([state.inspection!.products!.length, row.reserved]).toEqual([1, 1]);
     ui.confirmed = true;
-    await products.removeProduct(state.inspection.products![0]);
-    expect([state.inspection.products!.length, row.reserved, state.productsSubTotal]).toEqual([0, 0, 0]);
+    await products.removeProduct(state.inspection!.products![0]);
+    expect([state.inspection!.products!.length, row.reserved, state.productsSubTotal]).toEqual([0, 0, 0]);
     expect(ui.titles).toEqual(['[Inspections.DeleteProductConfirm]', '[Inspections.DeleteProductConfirm]']);
   });
 
@@ -187,16 +184,16 @@ describe('products section', () => {
     const { state, products } = setUp([
       Object.assign(new InspectionProduct(), { qty: 2, price: '50' as unknown as number, productItem: svc('a') }),
     ]);
-    state.inspection.discount = 150;
-    state.inspection.productsTotalAmount = 77;
+    state.inspection!.discount = 150;
+    state.inspection!.productsTotalAmount = 77;
     products.updateProductsTotalAmount(true);
-    expect([state.productsSubTotal, state.inspection.discount, state.inspection.productsTotalAmount]).toEqual([100, 100, 77]);
-    state.inspection.discount = '10' as unknown as number;
+    expect([state.productsSubTotal, state.inspection!.discount, state.inspection!.productsTotalAmount]).toEqual([100, 100, 77]);
+    state.inspection!.discount = '10' as unknown as number;
     products.updateProductsTotalAmount();
-    expect([state.inspection.products![0].price, state.inspection.discount, state.inspection.productsTotalAmount]).toEqual([50, 10, 90]);
-    state.inspection.productsTotalAmount = '95' as unknown as number;
+    expect([state.inspection!.products![0].price, state.inspection!.discount, state.inspection!.productsTotalAmount]).toEqual([50, 10, 90]);
+    state.inspection!.productsTotalAmount = '95' as unknown as number;
     products.updateProductDiscounts();
-    expect([state.inspection.productsTotalAmount, state.inspection.products![0].discountAmount]).toEqual([95, 5]);
+    expect([state.inspection!.productsTotalAmount, state.inspection!.products![0].discountAmount]).toEqual([95, 5]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { ModalController } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import { concatMap, firstValueFrom, type Observable, Subscription, tap } from 'rxjs';
 
-import { Inspection, InspectionProduct, InspectionProductType, TyreInspectionTyre, TyreSize } from '../../model';
+import { InspectionProduct, InspectionProductType, TyreInspectionTyre, TyreSize } from '../../model';
 import type { KeyboardService } from '../../platform/keyboard';
 import type { ListEnvelope } from '../../services/api.service';
 import type { ConfirmConfig } from '../../shared/ui.service';
@@ -10,7 +10,6 @@ import {
   clampDiscount,
   copyDots,
   currencySymbol,
-  type HeldUnits,
   newLine,
   padDotCodes,
   pinnedFirst,
@@ -24,18 +23,7 @@ import {
   subTotalOf,
   totalAfterDiscount,
 } from './products-logic';
-
-/** The fields of the screen's state that the products section works on. */
-export interface ProductsState {
-  inspection: Inspection;
-  inventory?: ProductRow[];
-  productSearch?: string | null;
-  productsLoading: boolean;
-  showProductsPanel: boolean;
-  productsSubTotal: number;
-  initialProducts: HeldUnits[];
-  confirmOptions: { Yes?: string; No?: string };
-}
+import type { InspectionState } from './inspection-state';
 
 /** The server operations the section calls. */
 export interface ProductsApi {
@@ -76,7 +64,7 @@ export class InspectionProducts {
   private search?: Subscription;
 
   constructor(
-    private readonly state: ProductsState,
+    private readonly state: InspectionState,
     private readonly api: ProductsApi,
     private readonly ui: ProductsUi,
     private readonly keyboard: KeyboardService,
@@ -85,8 +73,10 @@ export class InspectionProducts {
     private readonly openDotCodeDialog: () => Promise<string | undefined>,
   ) {}
 
+  /** The inspection's lines; none before it has opened. */
   private get lines(): InspectionProduct[] {
-    return (this.state.inspection.products ??= []);
+    const insp = this.state.inspection;
+    return insp ? (insp.products ??= []) : [];
   }
 
   /**
@@ -113,7 +103,7 @@ export class InspectionProducts {
     void this.keyboard.hide().catch(() => undefined);
     s.productsLoading = true;
     s.inventory = [];
-    const text = s.productSearch;
+    const text = s.productSearch ?? null;
     const add = (items: ProductRow['item'][], type: InspectionProductType) =>
       s.inventory?.push(...rowsFor(items ?? [], type, this.lines, s.initialProducts));
     this.search = this.api
@@ -161,6 +151,7 @@ export class InspectionProducts {
 
   selectProduct(row: ProductRow): void {
     const insp = this.state.inspection;
+    if (!insp) return;
     if (!this.lines.length && (insp.productsPurchased === undefined || insp.productsPurchased === null)) {
       insp.productsPurchased = true;
     }
@@ -202,6 +193,7 @@ export class InspectionProducts {
   /** Subtotal, discount within 0 to 100 and, unless the screen is opening, the total. */
   updateProductsTotalAmount(inspInit = false): void {
     const insp = this.state.inspection;
+    if (!insp) return;
     for (const line of this.lines) line.price = asNumber(line.price);
     this.state.productsSubTotal = subTotalOf(this.lines);
     insp.discount = clampDiscount(asNumber(insp.discount)) ?? undefined;
@@ -211,6 +203,7 @@ export class InspectionProducts {
   /** At save: the difference between subtotal and total spread over the lines. */
   updateProductDiscounts(): void {
     const insp = this.state.inspection;
+    if (!insp) return;
     for (const line of this.lines) line.price = asNumber(line.price);
     insp.productsTotalAmount = asNumber(insp.productsTotalAmount);
     spreadDiscount(this.lines, insp.productsTotalAmount);

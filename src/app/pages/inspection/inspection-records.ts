@@ -16,6 +16,8 @@ export interface MediaItem {
   /** 1 photo, 2 video. */
   type: number;
   loading: boolean;
+  /** Reading, thumbnailing or uploading failed: never saved, the user can only delete it. */
+  failed?: boolean;
 }
 
 /** One product search row. */

@@ -4,15 +4,15 @@ import { Inspection, TextRecognitionResult, Vehicle, fromJson } from '../../mode
 import { SimulatedCamera } from '../../platform/camera';
 import { SimulatedPhoneFiles } from '../../platform/phone-files';
 import { ApiFailure } from '../../services/api.service';
-import { InspectionVehicle, type VehicleIdState } from './inspection-vehicle';
+import { InspectionState } from './inspection-state';
+import { InspectionVehicle } from './inspection-vehicle';
 
 function vehicle() {
-  const state: VehicleIdState = {
+  const state = Object.assign(new InspectionState(), {
     inspection: Object.assign(new Inspection(), { vehicleId: 'AB123' }),
     vehicle: Object.assign(new Vehicle(), { id: 'AB123', vin: 'OLDVIN' }),
     originalVehicleId: 'AB123',
-    vinLoading: false,
-  };
+  });
   const files = new SimulatedPhoneFiles();
   const camera = new SimulatedCamera(files);
   const server = { known: ['KNOWN1'], failWith: 0, asked: [] as string[], lines: [] as [number, string][], loadingSeen: false };

@@ -2,19 +2,12 @@ import type { AlertController } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { Inspection, TextRecognitionResult, Vehicle } from '../../model';
+import { TextRecognitionResult, Vehicle } from '../../model';
 import type { CameraService, PhotoFileService } from '../../platform/camera';
 import { ApiFailure } from '../../services/api.service';
 import { ValidationHelper } from '../../shared/validation.helper';
+import type { InspectionState } from './inspection-state';
 import { splitPath, vinFromText } from './media-logic';
-
-/** The fields of the screen's state that the VIN and the vehicle id work on. */
-export interface VehicleIdState {
-  inspection: Inspection;
-  vehicle: Vehicle;
-  originalVehicleId?: string;
-  vinLoading: boolean;
-}
 
 export interface VehicleIdServices {
   camera: CameraService;
@@ -41,7 +34,7 @@ interface EditTexts {
 /** The vehicle's VIN read from a photo, and the vehicle id corrected. */
 export class InspectionVehicle {
   constructor(
-    private readonly state: VehicleIdState,
+    private readonly state: InspectionState,
     private readonly services: VehicleIdServices,
   ) {}
 
@@ -54,13 +47,14 @@ export class InspectionVehicle {
     } catch {
       // A camera that fails counts as cancelled.
     }
-    if (!path) return;
+    const vehicle = this.state.vehicle;
+    if (!path || !vehicle) return;
     this.state.vinLoading = true;
     try {
       const at = splitPath(path);
       const result = await firstValueFrom(api.getTextFromImage(await files.readFile(at.directory, at.name)));
       const vin = vinFromText(result);
-      if (vin !== null) this.state.vehicle.vin = vin;
+      if (vin !== null) vehicle.vin = vin;
     } catch (err) {
       console.log('VIN not read', err instanceof Error ? err.message : err);
     } finally {
@@ -74,7 +68,7 @@ export class InspectionVehicle {
     const alert = await this.services.alertCtrl.create({
       header: texts.Title,
       cssClass: 'vehicle-id-edit',
-      inputs: [{ name: 'value', id: 'vehicle-id-input', type: 'text', value: this.state.vehicle.id }],
+      inputs: [{ name: 'value', id: 'vehicle-id-input', type: 'text', value: this.state.vehicle?.id }],
       buttons: [
         { text: texts.Cancel ?? 'Cancel', role: 'cancel' },
         { text: texts.Save ?? 'Save', handler: (values: { value?: string }) => this.saveVehicleId(values?.value, texts) },
@@ -113,7 +107,7 @@ export class InspectionVehicle {
   }
 
   private useId(id: string): void {
-    this.state.vehicle.id = id;
-    this.state.inspection.vehicleId = id;
+    if (this.state.vehicle) this.state.vehicle.id = id;
+    if (this.state.inspection) this.state.inspection.vehicleId = id;
   }
 }

@@ -18,6 +18,10 @@ import {
   IonList,
   IonListHeader,
   IonSpinner,
+  IonBadge,
+  IonNote,
+  IonSearchbar,
+  IonTextarea,
   IonTitle,
   IonToggle,
   IonToolbar,
@@ -47,6 +51,12 @@ import { SeasonSegmentComponent } from './sections/season-segment/season-segment
 import { TdInputDirective } from './sections/tyre-inspection/td-input.directive';
 import { TyreInspectionComponent } from './sections/tyre-inspection/tyre-inspection.component';
 import { TyreHotelComponent } from './sections/tyre-hotel/tyre-hotel.component';
+import { CommentsSectionComponent } from './sections/comments/comments-section.component';
+import { DotCodesSectionComponent } from './sections/dot-codes/dot-codes-section.component';
+import { MediaSectionComponent } from './sections/media/media-section.component';
+import { MediaTilesComponent } from './sections/media-tiles/media-tiles.component';
+import { ProductsSectionComponent } from './sections/products/products-section.component';
+import { SectionCommentsComponent, SectionMediaComponent } from './sections/section-addons/section-addons.component';
 
 /**
  * The inspection screen, loaded on its first visit: the screen, its section views, its sub-forms
@@ -58,6 +68,13 @@ import { TyreHotelComponent } from './sections/tyre-hotel/tyre-hotel.component';
     CheckSectionComponent,
     DriverComponent,
     CheckListComponent,
+    ProductsSectionComponent,
+    DotCodesSectionComponent,
+    MediaSectionComponent,
+    MediaTilesComponent,
+    CommentsSectionComponent,
+    SectionMediaComponent,
+    SectionCommentsComponent,
     TyreSizeComponent,
     TyresetStuddedComponent,
     CommentFormPage,
@@ -102,6 +119,10 @@ import { TyreHotelComponent } from './sections/tyre-hotel/tyre-hotel.component';
     IonSegmentButton,
     IonSelect,
     IonSelectOption,
+    IonTextarea,
+    IonSearchbar,
+    IonBadge,
+    IonNote,
   ],
 })
 export class InspectionPageModule {}

@@ -14,6 +14,8 @@ import { PressureStickManager } from '../../hardware/pressure-stick-manager';
 import { SkantoManager } from '../../hardware/skanto-manager';
 import {
   AxleConfigType,
+  CommentItem,
+  InspectionProduct,
   InspectionProductType,
   InspectionStepType,
   InspectionWorkflowItem,
@@ -31,7 +33,8 @@ import { shortId } from '../../shared/short-id';
 import { buildCheckList, checkListTexts } from './check-list';
 import { firstSection } from './inspection-opening';
 import { loadScreenTexts, OpeningFailure, openInspection } from './inspection-opener';
-import { sizePreset } from './products-logic';
+import type { MediaItem, ProductItem } from './inspection-records';
+import { salesHelpers } from './inspection-sales';
 import { InspectionSave } from './inspection-save';
 import { InspectionDevices } from './inspection-devices';
 import { InspectionState } from './inspection-state';
@@ -67,6 +70,8 @@ export class InspectionPage implements OnInit, OnDestroy {
   readonly counter = (n: number): unknown[] => new Array(Math.max(0, Math.floor(Number(n) || 0)));
   readonly skManager: SkantoManager;
   readonly psManager: PressureStickManager;
+  /** Products, media, comments and vehicle id. */
+  readonly sales = salesHelpers(this.state);
 
   readonly StepType = InspectionStepType;
   readonly ItemState = VehicleInspectionItemState;
@@ -219,15 +224,7 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   selectSection(section: InspectionWorkflowItem, updateHistory = true): void {
     const s = this.state;
-    if (section.type === InspectionStepType.products) {
-      if (!s.inspection?.products?.length) {
-        s.showProductsPanel = true;
-        s.productSearch = sizePreset(s.inspection?.tyreInspection?.tyreSize);
-        this.searchProducts();
-      } else {
-        s.showProductsPanel = false;
-      }
-    }
+    if (section.type === InspectionStepType.products) this.sales.products.enterSection(s.inspection?.tyreInspection?.tyreSize);
     if (section.type === InspectionStepType.checkList) this.refreshCheckList();
     s.currentSection = section;
     if (updateHistory) s.sectionHistory.push(section);
@@ -318,17 +315,35 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   // ---- products, media, comments and vehicle id (filled by the products and media work) ----
 
-  updateProductsTotalAmount(_inspInit = false): void {}
-  searchProducts(): void {}
-  refreshCurrentSectionPhotos(): void {}
-  refreshCurrentSectionComments(): void {}
-  captureComment(_event: Event): void {}
-  capturePhoto(): void {}
-  captureVideo(): void {}
-  editVehicleId(): void {}
-  captureVin(): void {} // stub until the VIN photo lands
-  addComment(_text: string | null | undefined): void {}
-  updateProductDiscounts(): void {}
+  updateProductsTotalAmount(inspInit = false): void { this.sales.products.updateProductsTotalAmount(inspInit); }
+  updateProductDiscounts(): void { this.sales.products.updateProductDiscounts(); }
+  searchProducts(): void { this.sales.products.searchProducts(); }
+  cleanProductsSearch(): void { this.sales.products.cleanProductsSearch(); }
+  toggleProductsPanel(): void { this.sales.products.toggleProductsPanel(); }
+  showProductSearch(): void { this.sales.products.showProductSearch(); }
+  selectProduct(row: ProductItem): void { this.sales.products.selectProduct(row); }
+  changeProductQty(line: InspectionProduct, direction: 1 | -1): void { this.sales.products.changeProductQty(line, direction); }
+  removeProduct(line: InspectionProduct): Promise<void> { return this.sales.products.removeProduct(line); }
+  enterProductDotCode(line: InspectionProduct, index: number): Promise<void> { return this.sales.products.enterProductDotCode(line, index); }
+  copyDots(line: InspectionProduct): void { this.sales.products.copyDots(line); }
+  enterDotCode(tyre: TyreInspectionTyre): Promise<void> { return this.sales.products.enterDotCode(tyre); }
+  getCurrencySymbol(currency: string): string { return this.sales.products.getCurrencySymbol(currency); }
+  capturePhoto(): Promise<void> { return this.sales.media.capturePhoto(); }
+  captureVideo(): Promise<void> { return this.sales.media.captureVideo(); }
+  viewMedia(item: MediaItem): Promise<void> { return this.sales.media.viewMedia(item); }
+  deleteMedia(item: MediaItem): Promise<void> { return this.sales.media.deleteMedia(item); }
+  getMediaItemUrl(item: MediaItem): string { return this.sales.media.getMediaItemUrl(item); }
+  getSectionIcon(sectionId: string | null | undefined): string | null { return this.sales.media.getSectionIcon(sectionId); }
+  refreshCurrentSectionPhotos(): void { this.sales.media.refreshCurrentSectionPhotos(); }
+  /** Resolves once no captured medium is being stored any more; never fails. */
+  uploadsSettled(): Promise<void> { return this.sales.media.uploadsSettled(); }
+  captureComment(event?: Event): Promise<void> { return this.sales.comments.captureComment(event); }
+  addComment(text: string | null | undefined): void { this.sales.comments.addComment(text); }
+  removeComment(comment: CommentItem): void { this.sales.comments.removeComment(comment); }
+  refreshCurrentSectionComments(): void { this.sales.comments.refreshCurrentSectionComments(); }
+  adjustTextarea(event: Event): void { this.sales.comments.adjustTextarea(event); }
+  captureVin(): Promise<void> { return this.sales.vehicle.captureVin(); }
+  editVehicleId(): Promise<void> { return this.sales.vehicle.editVehicleId(); }
 
   // ---- saving ----
 
@@ -363,7 +378,7 @@ export class InspectionPage implements OnInit, OnDestroy {
       {
         addComment: (text) => this.addComment(text),
         updateProductDiscounts: () => this.updateProductDiscounts(),
-        uploadsSettled: () => Promise.resolve(),
+        uploadsSettled: () => this.uploadsSettled(),
         goBack: () => this.goBack(),
       },
     ));

@@ -1,4 +1,5 @@
 import { InspectionProduct, InspectionProductType, InventoryItem, ServiceItem, TyreSize } from '../../model';
+import type { InitialProduct, ProductItem } from './inspection-records';
 
 /** The item a search row or a line refers to, as far as these rules read it. */
 export interface SoldItem {
@@ -10,19 +11,7 @@ export interface SoldItem {
 }
 
 /** One row of the product search pane. */
-export interface ProductRow {
-  item: InventoryItem | ServiceItem;
-  /** Units of this item on the inspection's lines. */
-  reserved: number;
-  pinned?: boolean;
-  type: InspectionProductType;
-}
-
-/** Units of a stock item that an opened inspection held when it was last saved. */
-export interface HeldUnits {
-  id?: string;
-  qty: number;
-}
+export type ProductRow = ProductItem;
 
 /** Rounds to two decimals on the stored value; a true half goes away from zero. */
 export function roundToFixedTwo(value: number): number {
@@ -61,7 +50,7 @@ export function rowsFor(
   items: readonly (InventoryItem | ServiceItem)[],
   type: InspectionProductType,
   lines: readonly InspectionProduct[],
-  held: readonly HeldUnits[],
+  held: readonly InitialProduct[],
 ): ProductRow[] {
   return items.map((item) => {
     const heldUnits = held.find((h) => h.id === item.id);

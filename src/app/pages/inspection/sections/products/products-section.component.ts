@@ -1,0 +1,56 @@
+import { Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add, addOutline, cameraOutline, close, copyOutline, removeOutline, trashOutline } from 'ionicons/icons';
+
+import { InspectionProduct, InspectionProductType, InventoryItem, ServiceItem } from '../../../../model';
+import type { InspectionPage } from '../../inspection.page';
+import type { ProductItem } from '../../inspection-records';
+import type { InspectionState } from '../../inspection-state';
+import { padDotCodes } from '../../products-logic';
+
+addIcons({ add, addOutline, cameraOutline, close, copyOutline, removeOutline, trashOutline });
+
+/** The products section: the search pane, the lines with their DOT codes, and the totals. */
+@Component({
+  selector: 'insp-products',
+  templateUrl: 'products-section.component.html',
+  styleUrls: ['products-section.component.scss'],
+  standalone: false,
+})
+export class ProductsSectionComponent {
+  @Input({ required: true }) state!: InspectionState;
+  @Input({ required: true }) page!: InspectionPage;
+
+  readonly INVENTORY = InspectionProductType.inventory;
+  readonly caret = { setCaretPositionToEnd: true };
+
+  get currency(): string {
+    return this.state.country?.currency ?? '';
+  }
+
+  /** What a row or line shows of its item; an item read back from a stored inspection is a plain object. */
+  itemOf(line: InspectionProduct | ProductItem): InventoryItem & ServiceItem {
+    return ((line as ProductItem).item ?? (line as InspectionProduct).productItem ?? {}) as InventoryItem & ServiceItem;
+  }
+
+  title(item: InventoryItem & ServiceItem): string {
+    return [item.manufacturer, item.name].filter((t) => !!t).join(' ');
+  }
+
+  /** Units left in stock after the lines: "No" when none. */
+  left(row: ProductItem): number | string {
+    const left = (row.item.qty ?? 0) - row.reserved;
+    return left === 0 ? 'No' : left;
+  }
+
+  /** Red when the stock is negative or the lines hold more than it. */
+  overdrawn(row: ProductItem): boolean {
+    const qty = row.item.qty ?? 0;
+    return qty < 0 || (qty !== 0 && row.reserved !== 0 && qty - row.reserved < 0);
+  }
+
+  /** One code slot per unit, empty where a stored line has none. */
+  codes(line: InspectionProduct): string[] {
+    return padDotCodes(line);
+  }
+}
