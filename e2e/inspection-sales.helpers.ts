@@ -24,7 +24,7 @@ export async function salesFixture(change?: (f: InspectionFixture) => void): Pro
         { boundingBox: [10, 0, 0, 0, 0, 0, 0, 0], text: 'wvw zzz 1k' },
       ],
     });
-    (f as Fixture & { textRecognition: unknown }).textRecognition = recognition;
+    (f as unknown as { textRecognition: unknown }).textRecognition = recognition;
     const snap = f.accounts[0].vehicles!.find((v) => v['id'] === 'SNAP500')!;
     snap['lastInspectionDate'] = Date.now() - 7 * 86_400_000;
     change?.(f);
