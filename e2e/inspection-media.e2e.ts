@@ -12,11 +12,13 @@ const UPLOAD = '/api/asset/account/public';
 
 /** The uploads the stand-in received: the path field and the file part's name and type. */
 function uploads(standIn: StandIn): { path: string; name?: string; type?: string }[] {
+  // The two uploads of a medium run at once: ordered by name, the medium comes before its thumbnail.
+  const byName = (a: { name?: string }, b: { name?: string }) => ((a.name ?? '') < (b.name ?? '') ? -1 : 1);
   return requestsTo(standIn, 'POST', UPLOAD).map((r) => {
     const parts = parseMultipart(r.raw, r.headers['content-type'] as string) ?? [];
     const file = parts.find((p) => p.fileName !== undefined);
     return { path: parts.find((p) => p.name === 'path')?.data.toString() ?? '', name: file?.fileName, type: file?.contentType };
-  });
+  }).sort(byName);
 }
 
 const inspectionId = (page: Page) =>
@@ -58,7 +60,7 @@ test.describe('inspection screen: media, comments and vehicle id', () => {
     await action(page, 'video');
     await expect(tiles(page)).toHaveCount(2);
     await expect(tiles(page).nth(1).locator('.media-play')).toBeVisible();
-    expect(uploads(standIn).slice(2)).toEqual([
+    expect(uploads(standIn).filter((u) => u.name?.startsWith('IMG_0001'))).toEqual([
       { path: `inspection/${id}/`, name: 'IMG_0001.MOV', type: 'video/quicktime' },
       { path: `inspection/${id}/`, name: 'IMG_0001_small.jpg', type: 'image/jpeg' },
     ]);
