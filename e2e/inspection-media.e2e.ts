@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { parseMultipart } from '../stand-in/api/assets';
 import type { StandIn } from '../stand-in/server';
+import { scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
 import { footer, inspectionScreen, openNewInspection, sectionCard, sectionPanel } from './inspection.helpers';
-import { action, salesFixture, scriptVideo, tiles } from './inspection-sales.helpers';
+import { action, salesFixture, scriptVideo, tiles, VIN_PHOTO_TEXT } from './inspection-sales.helpers';
 import { pressBack, testState } from './shell-helpers';
 import { alertBox, alertButton, errorToast, requestsTo } from './vehicles.helpers';
 
@@ -177,5 +178,20 @@ test.describe('inspection screen: media, comments and vehicle id', () => {
     await footer(page).locator('.vehicle-id').click();
     await alertButton(page, 'Cancel').click();
     await expect(footer(page).locator('.vehicle-id')).toHaveText('NEW12');
+  });
+
+  test('the VIN is read from a photo; a photo without text leaves it', async ({ page, standIn }) => {
+    await openNewInspection(page, 'ABC123');
+    const vin = inspectionScreen(page).locator('ion-item.vin input');
+    const before = await vin.inputValue();
+    await scriptPhoto(page, { base64: Buffer.from('no text here').toString('base64') });
+    await inspectionScreen(page).locator('.vin-camera').click();
+    await expect.poll(() => requestsTo(standIn, 'POST', '/cv/recognizeText').length).toBe(1);
+    await expect(inspectionScreen(page).locator('.vin-camera')).toBeVisible();
+    await expect(vin).toHaveValue(before);
+    await scriptPhoto(page, { base64: Buffer.from(VIN_PHOTO_TEXT).toString('base64') });
+    await inspectionScreen(page).locator('.vin-camera').click();
+    await expect(vin).toHaveValue('WVWZZZ1KZ3W386752');
+    await expect(inspectionScreen(page).locator('.vin-spinner')).toHaveCount(0);
   });
 });
