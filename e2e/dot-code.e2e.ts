@@ -124,6 +124,17 @@ test.describe('DOT-code dialog', () => {
     await expectCode(page, '', 20);
   });
 
+  test('a photo larger than the asked size comes scaled down to fit, proportions kept', async ({ page, standIn }) => {
+    await signIn(page);
+    const tall = new PNG({ width: 400, height: 3200 });
+    tall.data.fill(200);
+    await scriptPhoto(page, { base64: PNG.sync.write(tall).toString('base64') });
+    await openDialog(page, 'dotCode');
+    await expectCode(page, '', 20);
+    const band = PNG.sync.read(posts(standIn)[0].raw);
+    expect([band.width, band.height]).toEqual([200, 800]);
+  });
+
   test('the back button and the hardware back button close without a result', async ({ page }) => {
     await signIn(page);
     await scriptPhoto(page, { cancel: true });
