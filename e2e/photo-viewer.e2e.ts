@@ -30,6 +30,12 @@ async function swipe(page: Page, direction: 'forward' | 'back'): Promise<void> {
   await expect(shownPhoto(page)).not.toHaveAttribute('src', before!);
 }
 
+/** Presses the alert's button and waits until the alert has gone, so the next one is alone. */
+async function answerAlert(page: Page, text: string): Promise<void> {
+  await alertButton(page, text).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 const shared = (page: Page) => testState<Array<{ subject: string; files: string[] }>>(page, 'share.shared');
 const deleted = (page: Page) => testState<string[]>(page, 'dialogs.deleted');
 const photoList = (page: Page) => testState<string[]>(page, 'dialogs.photos');
@@ -66,13 +72,12 @@ test.describe('photo viewer', () => {
     // Cancelled: nothing changes.
     await button(page, 'delete').click();
     await expect(page.locator('ion-alert')).toContainText(en('UiMessages.AreYouSure'));
-    await alertButton(page, en('UiMessages.Cancel')).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await answerAlert(page, en('UiMessages.Cancel'));
     expect(await photoList(page)).toEqual([RED, GREEN, BLUE]);
     expect(await deleted(page)).toEqual([]);
 
     await button(page, 'delete').click();
-    await alertButton(page, en('UiMessages.OK')).click();
+    await answerAlert(page, en('UiMessages.OK'));
     await expect.poll(() => deleted(page)).toEqual([BLUE]);
     expect(await photoList(page)).toEqual([RED, GREEN]);
     await expect(shownPhoto(page)).toHaveAttribute('src', GREEN);
@@ -82,12 +87,12 @@ test.describe('photo viewer', () => {
     await swipe(page, 'forward');
     await expect(shownPhoto(page)).toHaveAttribute('src', RED);
     await button(page, 'delete').click();
-    await alertButton(page, en('UiMessages.OK')).click();
+    await answerAlert(page, en('UiMessages.OK'));
     await expect.poll(() => deleted(page)).toEqual([BLUE, RED]);
     await expect(shownPhoto(page)).toHaveAttribute('src', GREEN);
 
     await button(page, 'delete').click();
-    await alertButton(page, en('UiMessages.OK')).click();
+    await answerAlert(page, en('UiMessages.OK'));
     expect(await closedWith(page)).toMatchObject({ hasData: false });
     expect(await deleted(page)).toEqual([BLUE, RED, GREEN]);
     expect(await photoList(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, type OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowRedo, arrowUndo, camera as cameraIcon, checkmarkCircle, close } from 'ionicons/icons';
@@ -33,7 +33,7 @@ import {
   styleUrls: ['dot-code.page.scss'],
   standalone: false,
 })
-export class DotCodePage implements OnInit {
+export class DotCodePage implements OnInit, OnDestroy {
   dotSymbols: string[] = [];
   selectedSymbolIndex: number | undefined;
   readonly cameraOptions: PhotoOptions = { quality: 100, correctOrientation: true, width: 1600, height: 1600 };
@@ -51,6 +51,7 @@ export class DotCodePage implements OnInit {
   // Each photo (and each turn of it) gets a number; only the newest one's band and cells are shown.
   private processing = 0;
   private entered = false;
+  private closed = false;
 
   constructor(
     private readonly modalCtrl: ModalController,
@@ -73,6 +74,12 @@ export class DotCodePage implements OnInit {
     this.input.value = FIELD_SENTINEL;
   }
 
+  ngOnDestroy(): void {
+    // A photo or recognition still under way when the dialog closes ends unseen: no cells, no toast.
+    this.closed = true;
+    this.processing++;
+  }
+
   /** After the opening transition the camera opens at once. */
   ionViewDidEnter(): void {
     if (this.entered) return;
@@ -92,6 +99,7 @@ export class DotCodePage implements OnInit {
       console.log('No photo taken');
       return;
     }
+    if (this.closed) return;
     this.loading = true;
     this.pictureAngle = 0;
     let photo: Uint8Array;
@@ -204,7 +212,7 @@ export class DotCodePage implements OnInit {
   }
 
   private unreadable(run: number, err: unknown): void {
-    if (run !== this.processing) return;
+    if (run !== this.processing || this.closed) return;
     console.log('The photo could not be read', err instanceof Error ? err.message : err);
     this.loading = false;
     void this.ui.showErrorMessage();
