@@ -20,6 +20,7 @@ import {
   openNewInspection,
   sectionCard,
 } from './inspection.helpers';
+import { depthInput, gauge, hotelRows, listening, pairDevices } from './inspection-tyres.helpers';
 import { pressBack } from './shell-helpers';
 import { alertBox, alertButton, screen as vehiclesScreen } from './vehicles.helpers';
 
@@ -82,6 +83,52 @@ test.describe('saving an inspection', () => {
     });
   });
 
+  test.describe('mandatory sections for the measured sets', () => {
+    test.use({ fixtureData: mandatoryFixture });
+
+    test('an axle-set section counts after a gauge reading on the axles, a stored-set section after one on the stored set', async ({
+      page,
+      standIn,
+    }) => {
+      await pairDevices(page, 'gauge');
+      await openNewInspection(page, 'ABC123');
+      await listening(page, 'gauge');
+      await rateSection(page, 'Lights and signals');
+      await rateSection(page, 'Body');
+      const refused = async () => {
+        await saveButton(page).click();
+        await expect(toastText(page, 'error')).toContainText(text('Workflow.MandatoryError'));
+        await expect(alertBox(page)).toHaveCount(0);
+      };
+      const askedIncomplete = async () => {
+        expect((await askToSave(page)).header).toBe(text('Inspections.SaveInspectionConfirm.IncompleteTitle'));
+        await alertButton(page, text('Inspections.ConfirmOptions.No')).click();
+        await expect(alertBox(page)).toHaveCount(0);
+      };
+      const measureFirst = async (sectionId: string) => {
+        await sectionCard(page, sectionId).click();
+        await gauge.press(page, 'C');
+        await gauge.measure(page, 6);
+      };
+
+      await askedIncomplete();
+      await measureFirst('0');
+      await expect(depthInput(page, 1, 0)).toHaveValue('6');
+      await refused();
+      await rateSection(page, 'Brakes');
+      await askedIncomplete();
+      await measureFirst('1');
+      await expect(hotelRows(page).first()).toContainText('6');
+      await refused();
+      await rateSection(page, 'Stored set');
+      await saveAndLeave(page);
+
+      // Measured on the stored set: its date is the inspection's.
+      const vehicle = lastBody(standIn, 'PUT', '/api/vehicle');
+      expect(vehicle['lastHotelInspectionDate']).toBe(lastBody(standIn, 'PUT', '/api/inspection')['date']);
+    });
+  });
+
   test.describe('what the vehicle gets', () => {
     test.use({ fixtureData: inspectionFixture() });
 
@@ -123,6 +170,30 @@ test.describe('saving an inspection', () => {
       const account = (standIn.store.data as unknown as { accounts: Array<{ vehicles: Json[]; inspections: Json[] }> }).accounts[0];
       expect(account.vehicles.find((v) => v['id'] === 'ABC123')).toEqual(vehicle);
       expect(account.inspections.find((i) => i['id'] === inspection['id'])).toMatchObject({ vehicleId: 'ABC123', accountId: 'acc-1' });
+    });
+
+    test('with notify switched on, every forecast tyre becomes a pending safety check, earliest first', async ({ page, standIn }) => {
+      await continueInspection(page, 'SNAP500');
+      await sectionCard(page, '8').click();
+      await inspectionScreen(page).locator('insp-safety-checks .notify-row ion-toggle').click();
+      await expect(inspectionScreen(page).locator('insp-safety-checks .bell')).toHaveClass(/notification-on/);
+      await saveAndLeave(page);
+
+      // Legal limit 3, 0.2 a month; the front left tyre was replaced and is not forecast.
+      const due = (months: number) => {
+        // The first of the month: adding months never spills into the month after.
+        const now = new Date();
+        const d = new Date(now.getFullYear(), now.getMonth() + months, 1);
+        return { year: d.getFullYear(), month: d.getMonth() + 1 };
+      };
+      const checks = lastBody(standIn, 'PUT', '/api/vehicle')['pendingSafetyChecks'] as Json[];
+      expect(checks.map(({ id: _id, ...c }) => c)).toEqual([
+        { createdInspectionId: 'insp-snap', ...due(3), axle: 2, tyre: 1, treadDepth: 3.5 },
+        { createdInspectionId: 'insp-snap', ...due(10), axle: 1, tyre: 2, treadDepth: 5 },
+        { createdInspectionId: 'insp-snap', ...due(15), axle: 2, tyre: 2, treadDepth: 6 },
+      ]);
+      expect(new Set(checks.map((c) => c['id'])).size).toBe(3);
+      expect(lastBody(standIn, 'PUT', '/api/vehicle')['notifySafetyCheck']).toBe(true);
     });
 
     test('an edited inspection older than the vehicle’s last one leaves the last-inspection data and snapshots', async ({

@@ -20,7 +20,8 @@ export function text(key: string): string {
 
 export const saveButton = (page: Page) => footer(page).locator('.save-button');
 export const saveSpinner = (page: Page) => footer(page).locator('.save-spinner');
-export const toastText = (page: Page, kind: 'error' | 'success') => page.locator(`ion-toast.${kind}-toast`);
+/** The newest toast of its kind. */
+export const toastText = (page: Page, kind: 'error' | 'success') => page.locator(`ion-toast.${kind}-toast`).last();
 
 /** The three writes of a save as the stand-in received them, in arrival order. */
 export function writes(standIn: StandIn): ReceivedRequest[] {
