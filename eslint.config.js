@@ -14,6 +14,20 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The kit's root entry re-exports every control, and the build then loads them all before the
+      // login screen; its per-control entries load each control with the screen that uses it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the control's own entry, e.g. '@ionic/angular/ion-button' or '@ionic/angular/toast-controller'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

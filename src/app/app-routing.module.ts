@@ -2,15 +2,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
 
 import { LoginPage } from './pages/login/login.page';
-import { VehicleSearchPage } from './pages/vehicle-search/vehicle-search.page';
 import { AuthGuard } from './services/auth.guard';
 
 // No route for the empty path and no catch-all: until the root screen's first navigation nothing
 // shows, and a path outside the table is refused. Screens hand records over through RouteDataService.
 export const routes: Routes = [
   { path: 'login', component: LoginPage },
-  { path: 'vehicles', component: VehicleSearchPage, canActivate: [AuthGuard] },
-  // The device screens load with their own modules, outside the start-up chunk.
+  // The signed-in screens load with their own modules, outside the start-up chunk.
+  {
+    path: 'vehicles',
+    loadChildren: () => import('./pages/vehicle-search/vehicle-search.module').then((m) => m.VehicleSearchPageModule),
+    canActivate: [AuthGuard],
+  },
   {
     path: 'bluetooth',
     loadChildren: () => import('./pages/bluetooth/bluetooth-management.module').then((m) => m.BluetoothManagementPageModule),

@@ -1,14 +1,12 @@
 import { Component, Inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonMenu,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-  PopoverController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';

@@ -3,34 +3,24 @@ import { inject, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angula
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonicRouteStrategy,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuButton,
-  IonRouterOutlet,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonText,
-  IonTitle,
-  IonToolbar,
-  IonListHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  provideIonicAngular,
-} from '@ionic/angular';
+// Only the controls of the root screen and the login screen: the others come with their screens' modules.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
@@ -45,8 +35,6 @@ import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';
 import { HomePage } from './pages/home/home.page';
 import { LoginPage } from './pages/login/login.page';
-import { SignupPage } from './pages/signup/signup.page';
-import { VehicleSearchPage } from './pages/vehicle-search/vehicle-search.page';
 import { ApiInterceptor } from './services/api.interceptor';
 import { KeysPipe } from './shared/keys.pipe';
 
@@ -58,15 +46,13 @@ registerAppLocales();
     AppComponent,
     HomePage,
     LoginPage,
-    SignupPage,
-    VehicleSearchPage,
-    KeysPipe,
   ],
   imports: [
     BrowserModule,
     FormsModule,
     AppRoutingModule,
     TranslatePipe,
+    KeysPipe,
     InputAssistanceDirective,
     IonApp,
     IonRouterOutlet,
@@ -74,8 +60,6 @@ registerAppLocales();
     IonHeader,
     IonToolbar,
     IonTitle,
-    IonButtons,
-    IonMenuButton,
     IonContent,
     IonFooter,
     IonList,
@@ -84,14 +68,7 @@ registerAppLocales();
     IonIcon,
     IonButton,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonSpinner,
-    IonText,
-    IonListHeader,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

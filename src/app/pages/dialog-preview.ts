@@ -2,7 +2,7 @@
 // inputs and read what they return through `window.vantorTest.dialogs`, as an opening screen would.
 // Loaded in development builds only (see dialog-preview-loader.ts).
 import { EventEmitter, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { appInjector, exposeTestHook } from '../platform/test-hooks';
 

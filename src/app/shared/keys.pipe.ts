@@ -6,7 +6,7 @@ export interface KeyValuePair {
 }
 
 /** Lists an object's enumerable members, own and inherited, in member order, as key/value pairs. */
-@Pipe({ name: 'keys', pure: true, standalone: false })
+@Pipe({ name: 'keys', pure: true })
 export class KeysPipe implements PipeTransform {
   transform(value: object | null | undefined): KeyValuePair[] {
     const pairs: KeyValuePair[] = [];

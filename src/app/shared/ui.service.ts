@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { type AlertInput, type AlertOptions, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { AlertInput, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 

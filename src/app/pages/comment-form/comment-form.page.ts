@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonTextarea, PopoverController } from '@ionic/angular';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { UiHelper } from '../../shared/ui.helper';
 

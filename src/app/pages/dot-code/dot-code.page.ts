@@ -1,5 +1,5 @@
 import { Component, ElementRef, Inject, type OnDestroy, type OnInit, ViewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowRedo, arrowUndo, camera as cameraIcon, checkmarkCircle, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';

@@ -9,7 +9,7 @@ import {
   type OnInit,
   ViewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, share as shareIcon, trash } from 'ionicons/icons';
 
