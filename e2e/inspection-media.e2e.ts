@@ -6,6 +6,7 @@ import { scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
 import { footer, inspectionScreen, openNewInspection, sectionCard, sectionPanel } from './inspection.helpers';
 import { action, salesFixture, scriptVideo, tiles, VIN_PHOTO_TEXT } from './inspection-sales.helpers';
+import { askToSave, confirmSave, lastBody, rateSection, saveSpinner } from './inspection-save.helpers';
 import { pressBack, testState } from './shell-helpers';
 import { alertBox, alertButton, errorToast, requestsTo } from './vehicles.helpers';
 
@@ -193,5 +194,26 @@ test.describe('inspection screen: media, comments and vehicle id', () => {
     await inspectionScreen(page).locator('.vin-camera').click();
     await expect(vin).toHaveValue('WVWZZZ1KZ3W386752');
     await expect(inspectionScreen(page).locator('.vin-spinner')).toHaveCount(0);
+  });
+
+  test('a save waits for an upload still running and leaves a failed medium out', async ({ page, standIn }) => {
+    await openNewInspection(page, 'ABC123');
+    await rateSection(page, 'Brakes');
+    standIn.store.failNext('POST', UPLOAD);
+    await action(page, 'photo');
+    await expect(tiles(page).first()).toHaveClass(/failed/);
+    const held: (() => Promise<void>)[] = [];
+    await page.route(`**${UPLOAD}`, (route) => void held.push(() => route.continue()));
+    await scriptVideo(page, { name: 'VID_9.mp4' });
+    await action(page, 'video');
+    await expect.poll(() => held.length).toBe(2);
+    await askToSave(page);
+    await confirmSave(page);
+    await expect(saveSpinner(page)).toBeVisible();
+    expect(requestsTo(standIn, 'PUT', '/api/inspection')).toHaveLength(0);
+    for (const release of held) await release();
+    await expect(page).toHaveURL(/\/vehicles$/);
+    const saved = lastBody(standIn, 'PUT', '/api/inspection') as { photosList: unknown[]; id: string };
+    expect(saved.photosList).toEqual([{ section: 'Brakes', path: `inspection/${saved.id}/VID_9.mp4`, type: 2 }]);
   });
 });

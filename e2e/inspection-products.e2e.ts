@@ -2,6 +2,7 @@ import { fixtureBase64, scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
 import { inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { fab, lines, pane, paneSearch, products, rows, rowTitles, salesFixture } from './inspection-sales.helpers';
+import { lastBody, rateSection, saveAndLeave } from './inspection-save.helpers';
 import { alertButton, requestsTo } from './vehicles.helpers';
 
 const SIDEWALL = 'sidewall/sidewall-dot.png';
@@ -164,5 +165,31 @@ test.describe('inspection screen: products', () => {
     await expect(page.locator('ion-toast.error-toast')).toBeVisible();
     await expect(rowTitles(page)).toHaveText([/Tyre fitting/, /Wheel alignment/]);
     await expect(pane(page).locator('.products-spinner')).toHaveCount(0);
+  });
+
+  test('at save the typed total is spread over the lines, the last line taking the rounding rest', async ({ page, standIn }) => {
+    await openNewInspection(page, 'SNAP500');
+    await rateSection(page, 'Brakes');
+    await sectionCard(page, '4').click();
+    await rows(page).nth(2).click(); // Grip 4
+    await fab(page).click();
+    await rows(page).nth(0).click(); // Tyre fitting
+    const [first, last] = [lines(page).nth(0), lines(page).nth(1)];
+    for (const [line, price] of [[first, '33.33'], [last, '10']] as const) {
+      await line.locator('.line-price input').fill(price);
+      await line.locator('.line-price input').press('Enter');
+    }
+    await first.locator('.line-plus').click();
+    await first.locator('.line-plus').click();
+    await expect(products(page).locator('.products-subtotal')).toContainText('109.99');
+    const total = products(page).locator('.products-total input');
+    await total.fill('100');
+    await saveAndLeave(page);
+    const saved = lastBody(standIn, 'PUT', '/api/inspection') as { products: Record<string, unknown>[]; productsTotalAmount: number };
+    expect(saved.productsTotalAmount).toBe(100);
+    expect(saved.products.map((l) => [l['qty'], l['price'], l['discountPercent'], l['discountAmount']])).toEqual([
+      [3, 33.33, 9.08, 9.08],
+      [1, 10, 9.08, 0.91],
+    ]);
   });
 });
