@@ -228,11 +228,6 @@ export class InspectionProducts {
     return currencySymbol(currency);
   }
 
-  /** Stops a running search; the screen is going. */
-  destroy(): void {
-    this.search?.unsubscribe();
-  }
-
   private async text(key: string): Promise<string> {
     return String(await firstValueFrom(this.translate.get(key)));
   }
