@@ -41,12 +41,10 @@ import { salesHelpers } from './inspection-sales';
 import { InspectionSave } from './inspection-save';
 import { InspectionDevices } from './inspection-devices';
 import { InspectionState } from './inspection-state';
+import { backPressStep, closableOverlayShown, exitQuestion } from './leaving';
 import { InspectionTyres } from './inspection-tyres';
 import { checkSectionOf, sectionState, toggleItemState } from './section-state';
 import './inspection-icons';
-
-// Overlays that the root screen closes on a back press; while one shows, the press is theirs.
-const CLOSABLE_OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet';
 
 /**
  * The inspection screen: opens the handed-over inspection, shows its sections one at a time and
@@ -166,24 +164,13 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   processhardwareBackButton(): void {
     const s = this.state;
-    // A save under way or done goes back by itself, once.
-    if (s.finising) return;
-    if (s.commentFormOpened) {
-      void this.popoverCtrl.getTop().then((top) => top?.dismiss());
-      return;
-    }
-    // The root screen closes the top modal, popover or action sheet on this press; that is all it does.
-    if (this.overlayShown()) return;
-    if (s.sectionHistory.length > 1) {
+    const step = backPressStep(s, closableOverlayShown(document));
+    if (step === 'closeCommentForm') void this.popoverCtrl.getTop().then((top) => top?.dismiss());
+    if (step === 'previousSection') {
       s.sectionHistory.pop();
       this.selectSection(s.sectionHistory[s.sectionHistory.length - 1], false);
-      return;
     }
-    void this.return(true);
-  }
-
-  private overlayShown(): boolean {
-    return [...document.querySelectorAll(CLOSABLE_OVERLAYS)].some((el) => !el.classList.contains('overlay-hidden'));
+    if (step === 'askToLeave') void this.return(true);
   }
 
   leave(): void {
@@ -195,18 +182,8 @@ export class InspectionPage implements OnInit, OnDestroy {
   async return(isSelectFirstSection: boolean): Promise<void> {
     const s = this.state;
     const texts = (await firstValueFrom(this.translate.get('Inspections.ExitInspectionConfirm'))) as Record<string, string>;
-    const kind = s.isNew ? 'NewInsp' : 'ExistingInsp';
     try {
-      await this.ui.confirm(
-        {
-          title: texts[`${kind}Title`],
-          message: texts[`${kind}Message`],
-          cancelText: s.confirmOptions.No,
-          confirmText: s.confirmOptions.Yes,
-          cssClass: 'exit-inspection-alert',
-        },
-        true,
-      );
+      await this.ui.confirm(exitQuestion(texts, s.isNew, s.confirmOptions), true);
       this.goBack();
     } catch {
       const first = firstSection(s.inspection);
