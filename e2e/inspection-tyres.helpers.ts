@@ -62,7 +62,7 @@ export const safetySection = (page: Page) => inspectionScreen(page).locator('ins
 export const axleRow = (page: Page, axleNumber: number) => tyreSection(page).locator(`.axle-${axleNumber}`);
 /** A reading column: side 0 is the tyre at index 0, side 1 the tyre at index 1. */
 export const column = (page: Page, axleNumber: number, side: 0 | 1) => axleRow(page, axleNumber).locator(`.tyre-column.side-${side}`);
-export const depthInput = (page: Page, axleNumber: number, side: 0 | 1) => column(page, axleNumber, side).locator('ion-input.td-input input');
+export const depthInput = (page: Page, axleNumber: number, side: 0 | 1) => column(page, axleNumber, side).locator('input.td-input');
 /** The map's fill of the tyre at (axle index, tyre index). */
 export const mapTyre = (page: Page, axleIndex: number, tyreIndex: number) => tyreSection(page).locator(`[data-tyre="${axleIndex}-${tyreIndex}"]`);
 export const hotelRows = (page: Page) => hotelSection(page).locator('.tyre-hotel-list ion-item');

@@ -26,6 +26,12 @@ export interface ButtonSteps {
 }
 
 /**
+ * Brings a device callback into the screen's update cycle. `reading` marks the frequent measurement
+ * messages, which touch only the screen's own state and may be shown by updating the screen alone.
+ */
+export type EnterScreen = (fn: () => void, reading: boolean) => void;
+
+/**
  * The gauge and the pressure stick on the inspection screen: connecting, their states, readings to
  * the selected tyre and the gauge's five buttons. Callbacks come from the Bluetooth layer; `enter`
  * brings each one into the screen's update cycle.
@@ -37,7 +43,7 @@ export class InspectionDevices {
     private readonly ps: DeviceLink,
     private readonly tyres: InspectionTyres,
     private readonly steps: ButtonSteps,
-    private readonly enter: (fn: () => void) => void = (fn) => fn(),
+    private readonly enter: EnterScreen = (fn) => fn(),
   ) {}
 
   connectSk(): void {
@@ -45,8 +51,8 @@ export class InspectionDevices {
     if (s.skState === DeviceState.connected) return;
     s.skConnecting = true;
     this.sk.connectAndListen(
-      (m) => this.enter(() => this.processSkMessage(m)),
-      (e) => this.enter(() => this.processSkError(e)),
+      (m) => this.enter(() => this.processSkMessage(m), m.type === CrvDeviceMessageType.btSkMeasurement),
+      (e) => this.enter(() => this.processSkError(e), false),
     );
   }
 
@@ -55,8 +61,8 @@ export class InspectionDevices {
     if (s.psState === DeviceState.connected) return;
     s.psConnecting = true;
     this.ps.connectAndListen(
-      (m) => this.enter(() => this.processPsMessage(m)),
-      (e) => this.enter(() => this.processPsError(e)),
+      (m) => this.enter(() => this.processPsMessage(m), m.type === CrvDeviceMessageType.btPsMeasurement),
+      (e) => this.enter(() => this.processPsError(e), false),
     );
   }
 

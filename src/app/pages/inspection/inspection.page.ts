@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -103,7 +103,7 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.skManager = new SkantoManager(bleManager, deviceService);
     this.psManager = new PressureStickManager(bleManager, deviceService);
     this.tyreOps = new InspectionTyres(this.state, { ui, translate });
-    this.devices = new InspectionDevices(this.state, this.skManager, this.psManager, this.tyreOps, this, (fn) => this.zone.run(fn));
+    this.devices = new InspectionDevices(this.state, this.skManager, this.psManager, this.tyreOps, this, (fn, reading) => this.enterScreen(fn, reading));
   }
 
   // ---- lifecycle, opening and leaving ----
@@ -275,6 +275,20 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   readonly tyreOps: InspectionTyres;
   readonly devices: InspectionDevices;
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  /**
+   * Device callbacks come from outside the update cycle. A reading, many a second, updates this
+   * screen alone; the rest (buttons that switch sections, states) run through the whole app's cycle.
+   */
+  private enterScreen(fn: () => void, reading: boolean): void {
+    if (!reading || NgZone.isInAngularZone()) {
+      this.zone.run(fn);
+      return;
+    }
+    fn();
+    this.cdr.detectChanges();
+  }
 
   connectSk(): void { this.devices.connectSk(); }
   connectPs(): void { this.devices.connectPs(); }

@@ -4,14 +4,14 @@ import type { TyreInspectionTyre } from '../../../../model';
 import type { FocusTarget } from '../../inspection-tyres';
 
 /** Registers a tread-depth input under its tyre, so the centre key can move the focus to it. */
-@Directive({ selector: 'ion-input[appTdInput]', standalone: false })
+@Directive({ selector: 'input[appTdInput]', standalone: false })
 export class TdInputDirective implements FocusTarget, OnChanges, OnDestroy {
   @Input({ required: true }) appTdInput!: TyreInspectionTyre;
   /** The screen's registry of inputs by tyre. */
   @Input({ required: true }) appTdInputs!: Map<TyreInspectionTyre, FocusTarget>;
   private registered?: TyreInspectionTyre;
 
-  constructor(private readonly el: ElementRef<HTMLIonInputElement>) {}
+  constructor(private readonly el: ElementRef<HTMLInputElement>) {}
 
   ngOnChanges(): void {
     this.unregister();
@@ -24,7 +24,7 @@ export class TdInputDirective implements FocusTarget, OnChanges, OnDestroy {
   }
 
   focus(): void {
-    void this.el.nativeElement.setFocus();
+    this.el.nativeElement.focus();
   }
 
   private unregister(): void {

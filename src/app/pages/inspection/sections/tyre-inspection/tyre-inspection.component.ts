@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 
 import { DeviceState } from '../../../../hardware/device-messages';
 import { AxleConfigType, TyreInspectionAxle, TyreInspectionTyre, TyreSeason, Vehicle } from '../../../../model';
+import { readDecimal } from '../../../../shared/decimal';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
 import { numberTyped, unitLabel } from '../tyre-section';
@@ -35,7 +36,6 @@ export class TyreInspectionComponent {
   readonly sides = [0, 1] as const;
   readonly caretToEnd = { setCaretPositionToEnd: true };
   readonly unitLabel = unitLabel;
-  readonly numberTyped = numberTyped;
 
   get kind(): string {
     return vehicleKind(this.state.vehicle);
@@ -58,7 +58,7 @@ export class TyreInspectionComponent {
   }
 
   depthTyped(tyre: TyreInspectionTyre, event: Event): void {
-    tyre.treadDepth = numberTyped(event);
+    tyre.treadDepth = readDecimal((event.target as HTMLInputElement).value);
   }
 
   mileageTyped(event: Event): void {
