@@ -8,8 +8,6 @@ import { ofSection, sortBySection } from './media-logic';
 
 /** Comments of the inspection, each tied to the section current when it was written. */
 export class InspectionComments {
-  private form?: HTMLIonPopoverElement;
-
   constructor(
     private readonly state: InspectionState,
     private readonly popoverCtrl: Pick<PopoverController, 'create'>,
@@ -30,18 +28,11 @@ export class InspectionComments {
       backdropDismiss: false,
       cssClass: 'comment-popover',
     });
-    this.form = form;
     this.state.commentFormOpened = true;
     await form.present();
     const { data } = await form.onDidDismiss<string>();
-    this.form = undefined;
     this.state.commentFormOpened = false;
     this.addComment(data);
-  }
-
-  /** Closes an open comment form without a comment (the hardware back button). */
-  async closeCommentForm(): Promise<void> {
-    await this.form?.dismiss();
   }
 
   /** A text that is not empty becomes a comment of the current section; blanks count as text. */
