@@ -84,9 +84,11 @@ test.describe('inspection screen: media, comments and vehicle id', () => {
 
     await tiles(page).nth(0).locator('.media-delete').click();
     await alertButton(page, 'No').click();
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(2);
     await tiles(page).nth(0).locator('.media-delete').click();
     await alertButton(page, 'Yes').click();
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(1);
     await sectionCard(page, '0').click();
     await expect(tiles(page)).toHaveCount(1);
@@ -102,6 +104,7 @@ test.describe('inspection screen: media, comments and vehicle id', () => {
     await expect(tiles(page).first().locator('.media-failed')).toHaveText('Not saved');
     await tiles(page).first().locator('.media-delete').click();
     await alertButton(page, 'Yes').click();
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(0);
   });
 

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { fab, lines, pane, paneSearch, products, rows, rowTitles, salesFixture } from './inspection-sales.helpers';
 import { lastBody, rateSection, saveAndLeave } from './inspection-save.helpers';
-import { alertButton, requestsTo } from './vehicles.helpers';
+import { alertBox, alertButton, requestsTo } from './vehicles.helpers';
 
 const SIDEWALL = 'sidewall/sidewall-dot.png';
 const dotDialog = (page: import('@playwright/test').Page) => page.locator('page-dot-code');
@@ -64,12 +64,15 @@ test.describe('inspection screen: products', () => {
 
     await line.locator('.line-remove').click();
     await alertButton(page, 'No').click();
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(lines(page)).toHaveCount(2);
     await line.locator('.line-remove').click();
     await alertButton(page, 'Yes').click();
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(lines(page)).toHaveCount(1);
     await lines(page).first().locator('.line-remove').click();
     await alertButton(page, 'Yes').click();
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(products(page).locator('.no-products')).toHaveText('No products or services added');
     expect(consoleErrors).toEqual([]);
   });
