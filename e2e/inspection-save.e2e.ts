@@ -9,6 +9,7 @@ import {
   saveSpinner,
   text,
   toastText,
+  typeOver,
   writeLog,
   writes,
 } from './inspection-save.helpers';
@@ -140,8 +141,13 @@ test.describe('saving an inspection', () => {
       await rateSection(page, 'Brakes');
       await sectionCard(page, '7').click();
       const driver = inspectionScreen(page).locator('insp-driver');
-      await driver.locator('.driver-email input').fill('sean@drivers');
-      await driver.locator('.driver-phone input').fill('');
+      // The fields show the vehicle's driver before they are typed over.
+      await expect(driver.locator('.driver-email input')).toHaveValue('sean@drivers.test');
+      await expect(driver.locator('.driver-phone input')).toHaveValue('+46701234567');
+      await typeOver(driver.locator('.driver-email input'), 'sean@drivers');
+      await expect(driver.locator('ion-item.email-invalid')).toHaveCount(1);
+      await typeOver(driver.locator('.driver-phone input'), '');
+      await expect(driver.locator('ion-toggle.allow-sms')).toHaveClass(/toggle-disabled/);
       await saveAndLeave(page);
 
       expect(writeLog(standIn)).toEqual(['PUT inspection 200', 'PUT vehicle 200']);

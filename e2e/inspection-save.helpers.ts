@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -67,6 +67,23 @@ export async function saveAndLeave(page: Page): Promise<void> {
   await confirmSave(page);
   await expect(toastText(page, 'success')).toContainText(text('UiMessages.DataSaved'));
   await expect(page).toHaveURL(/\/vehicles$/);
+}
+
+/**
+ * Types over a field that moves its caret to the end once it has the focus: waits for that first,
+ * so the move cannot undo the selection that typing over makes.
+ */
+export async function typeOver(field: Locator, value: string): Promise<void> {
+  await field.focus();
+  await expect
+    // An e-mail field has no caret to move (no selection range).
+    .poll(() =>
+      field.evaluate(
+        (el: HTMLInputElement) => el.value === '' || el.selectionStart === null || (el.selectionStart === el.value.length && el.selectionEnd === el.value.length),
+      ),
+    )
+    .toBe(true);
+  await field.fill(value);
 }
 
 /** The body of the last request of that method and path. */
