@@ -148,6 +148,9 @@ test.describe('saving an inspection', () => {
       await expect(driver.locator('ion-item.email-invalid')).toHaveCount(1);
       await typeOver(driver.locator('.driver-phone input'), '');
       await expect(driver.locator('ion-toggle.allow-sms')).toHaveClass(/toggle-disabled/);
+      // A comment typed in the comments section and not added goes with the save.
+      await sectionCard(page, '6').click();
+      await inspectionScreen(page).locator('.new-comment-text textarea').fill('Spare wheel missing');
       await saveAndLeave(page);
 
       expect(writeLog(standIn)).toEqual(['PUT inspection 200', 'PUT vehicle 200']);
@@ -171,6 +174,7 @@ test.describe('saving an inspection', () => {
       // The e-mail that fails the check is dropped with its consent; no phone, no text messages.
       expect(vehicle['driver']).toEqual({ company: '', firstName: 'Sean', familyName: 'Walsh', phone: '', allowEmail: false, allowSms: false });
       expect(inspection['driver']).toEqual(vehicle['driver']);
+      expect(inspection['commentsList']).toEqual([{ section: '6', comment: 'Spare wheel missing' }]);
 
       // The server keeps what was written.
       const account = (standIn.store.data as unknown as { accounts: Array<{ vehicles: Json[]; inspections: Json[] }> }).accounts[0];
