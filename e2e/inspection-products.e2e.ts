@@ -111,6 +111,12 @@ test.describe('inspection screen: products', () => {
     await dotDialog(page).locator('ion-button.leave-button').click();
     await expect(dotDialog(page)).toHaveCount(0);
     await expect(tyre.locator('.dot-code')).toHaveText('AB12 CD34 5219 DOT');
+    // So does confirming an empty code.
+    await scriptPhoto(page, { cancel: true });
+    await tyre.click();
+    await dotDialog(page).locator('ion-button.confirm-button').click();
+    await expect(dotDialog(page)).toHaveCount(0);
+    await expect(tyre.locator('.dot-code')).toHaveText('AB12 CD34 5219 DOT');
   });
 
   test('a discount and a typed total: the total follows the discount until typed over', async ({ page }) => {

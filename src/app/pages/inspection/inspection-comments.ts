@@ -4,7 +4,7 @@ import { CommentItem } from '../../model';
 import { UiHelper } from '../../shared/ui.helper';
 import { CommentFormPage } from '../comment-form/comment-form.page';
 import type { InspectionState } from './inspection-state';
-import { ofSection, sortBySection } from './media-logic';
+import { ofSection, sortItemsBySection } from './media-logic';
 
 /** Comments of the inspection, each tied to the section current when it was written. */
 export class InspectionComments {
@@ -42,7 +42,7 @@ export class InspectionComments {
     comment.section = this.state.currentSection?.id;
     comment.comment = text;
     this.comments.push(comment);
-    sortBySection(this.comments, (this.state.inspection?.workflow?.sections ?? []).map((s) => s.id));
+    sortItemsBySection(this.comments, (this.state.inspection?.workflow?.sections ?? []).map((s) => s.id));
     this.refreshCurrentSectionComments();
     this.state.newComment = null;
   }

@@ -8,13 +8,13 @@ import { CAPTURE_NO_MEDIA, type CapturedFile, type VideoCaptureService } from '.
 import type { VideoThumbnailService } from '../../platform/video-thumbnail';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import {
-  dataUrlBytes,
+  getBlob,
   type MediaType,
   ofSection,
   PHOTO,
   photoName,
   readablePath,
-  sortBySection,
+  sortItemsBySection,
   splitPath,
   storedMedia,
   thumbnailName,
@@ -104,29 +104,19 @@ export class InspectionMedia {
 
   private async store(item: MediaItem, file: CapturedFile, type: MediaType): Promise<void> {
     const toRemove = [file.fullPath];
-    const files = this.services.files;
     try {
-      const at = splitPath(readablePath(file.fullPath, this.state.isiOS));
-      const bytes = await files.readFile(at.directory, at.name);
+      const bytes = await this.readBlob(readablePath(file.fullPath, this.state.isiOS));
       let media: Blob;
       let thumbnail: Blob;
       if (type === PHOTO) {
         media = new Blob([bytes as BlobPart], { type: 'image/jpeg' });
         const still = await (this.services.photoThumbnail ?? generatePhotoThumbnail)(bytes, 250, 250, 0.9);
-        thumbnail = new Blob([dataUrlBytes(still) as BlobPart], { type: 'image/jpeg' });
+        thumbnail = new Blob([getBlob(still) as BlobPart], { type: 'image/jpeg' });
       } else {
         media = new Blob([bytes as BlobPart], { type: videoContentType(file.name) });
-        const stillPath = await this.services.videoThumbnail.createThumbnail({
-          fileUri: file.fullPath,
-          outputFileName: file.name.replace(/\.[^.]*$/, ''),
-          atTime: 1,
-          width: 400,
-          height: 400,
-          quality: 50,
-        });
+        const stillPath = await this.generateVideoThumbnail(file.fullPath, file.name);
         toRemove.push(stillPath);
-        const still = splitPath(stillPath);
-        thumbnail = new Blob([(await files.readFile(still.directory, still.name)) as BlobPart], { type: 'image/jpeg' });
+        thumbnail = new Blob([(await this.readBlob(stillPath)) as BlobPart], { type: 'image/jpeg' });
       }
       await this.uploadMedia(toRemove, item, media, file.name, thumbnail, thumbnailName(file.name));
     } catch (err) {
@@ -137,6 +127,24 @@ export class InspectionMedia {
       this.leftFiles.set(item, toRemove);
       void this.services.ui.showErrorMessage(STORE_ERROR);
     }
+  }
+
+  /** The bytes of a file on the phone: its directory up to the last "/", its name the rest. */
+  readBlob(fileUri: string): Promise<Uint8Array> {
+    const at = splitPath(fileUri);
+    return this.services.files.readFile(at.directory, at.name);
+  }
+
+  /** A still of the video at 1 s, within 400 × 400 at quality 50; answers the still's file address. */
+  generateVideoThumbnail(videoPath: string, fileName: string): Promise<string> {
+    return this.services.videoThumbnail.createThumbnail({
+      fileUri: videoPath,
+      outputFileName: fileName.replace(/\.[^.]*$/, ''),
+      atTime: 1,
+      width: 400,
+      height: 400,
+      quality: 50,
+    });
   }
 
   /** Both uploads at once; when both succeeded the item has its path and the phone's files go. */
@@ -234,7 +242,7 @@ export class InspectionMedia {
   }
 
   private sortPhotos(): void {
-    sortBySection(this.state.photos, this.sectionIds());
+    sortItemsBySection(this.state.photos, this.sectionIds());
   }
 
   sectionIds(): (string | undefined)[] {

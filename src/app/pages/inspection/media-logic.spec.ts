@@ -1,10 +1,10 @@
 import { fromJson, TextRecognitionResult } from '../../model';
 import {
-  dataUrlBytes,
+  getBlob,
   ofSection,
   photoName,
   readablePath,
-  sortBySection,
+  sortItemsBySection,
   splitPath,
   storedMedia,
   thumbnailName,
@@ -83,7 +83,7 @@ describe('media naming and order', () => {
   it.each(['data:image/jpeg;base64,', 'data:image/JPG;base64,', 'data:image/png;base64,'])(
     'the bytes of a %s… data URL',
     (prefix) => {
-      expect(Array.from(dataUrlBytes(prefix + btoa('\x01\x02\xff')))).toEqual([1, 2, 255]);
+      expect(Array.from(getBlob(prefix + btoa('\x01\x02\xff')))).toEqual([1, 2, 255]);
     },
   );
 
@@ -96,7 +96,7 @@ describe('media naming and order', () => {
       { section: 'comments', n: 4 },
       { section: 'tyres', n: 5 },
     ];
-    expect(sortBySection(items, sections).map((i) => i.n)).toEqual([3, 2, 5, 1, 4]);
+    expect(sortItemsBySection(items, sections).map((i) => i.n)).toEqual([3, 2, 5, 1, 4]);
     expect(ofSection(items, 'comments').map((i) => i.n)).toEqual([1, 4]);
     expect(ofSection(items, undefined)).toEqual([]);
   });

@@ -72,7 +72,7 @@ export function thumbnailSize(width: number, height: number, maxWidth: number, m
 }
 
 /** The bytes of a JPEG or PNG data URL. */
-export function dataUrlBytes(dataUrl: string): Uint8Array {
+export function getBlob(dataUrl: string): Uint8Array {
   const text = atob(dataUrl.replace(/^data:image\/(jpeg|jpg|png);base64,/i, ''));
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
@@ -83,7 +83,7 @@ export function dataUrlBytes(dataUrl: string): Uint8Array {
  * Orders media items or comments by their section's place among the workflow's sections; an
  * unknown section comes first, and items of one section keep their order.
  */
-export function sortBySection<T extends InSection>(items: T[], sectionIds: readonly (string | undefined)[]): T[] {
+export function sortItemsBySection<T extends InSection>(items: T[], sectionIds: readonly (string | undefined)[]): T[] {
   const place = (item: T) => (item.section == null ? -1 : sectionIds.indexOf(item.section));
   // Array sort is stable.
   return items.sort((a, b) => place(a) - place(b));
