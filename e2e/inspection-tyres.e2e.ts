@@ -177,6 +177,48 @@ test.describe('inspection screen: tyres by hand and by unit', () => {
   });
 });
 
+test.describe('inspection screen: layouts', () => {
+  test.use({ fixtureData: inspectionFixture() });
+
+  /** Offsets of the reading rows from the top of the drawing, in percent of its width. */
+  async function rowOffsets(page: Page): Promise<Array<[string, number]>> {
+    return tyreSection(page).evaluate((section) => {
+      const block = section.querySelector('.vehicle-block')!.getBoundingClientRect();
+      return [...section.querySelectorAll('.axle')].map((row) => [
+        row.className.replace(/\s+/g, ' ').trim(),
+        Math.round((1000 * (row.getBoundingClientRect().top - block.top)) / block.width) / 10,
+      ]);
+    });
+  }
+
+  const layouts: Array<[string, string, Array<[string, number]>]> = [
+    ['VAN100', 'van', [['axle axle-1 full-width', 18], ['axle axle-2 full-width twin-axle', 93]]],
+    ['TRK200', 'truck', [['axle axle-1 full-width', 26], ['axle axle-2 full-width twin-axle', 82], ['axle axle-3 full-width twin-axle', 113]]],
+    ['TRL300', 'trailer', [['axle axle-1 full-width', 51], ['axle axle-2 full-width', 73], ['axle axle-3 full-width', 94]]],
+  ];
+  for (const [vehicle, kind, rows] of layouts) {
+    test(`the ${kind} rows lie beside its drawn axles`, async ({ page, consoleErrors }) => {
+      await openNewInspection(page, vehicle);
+      await expect(tyreSection(page).locator(`.vehicle-block.${kind} page-vehicle-image-${kind}`)).toBeVisible();
+      expect(await rowOffsets(page)).toEqual(rows);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('a tap on an inner tyre of a twin axle selects it for a typed reading', async ({ page, consoleErrors }) => {
+    await openNewInspection(page, 'VAN100');
+    await mapTyre(page, 1, 2).click();
+    const extra = axleRow(page, 2).locator('input.extra-tyre');
+    await expect(extra).toBeVisible();
+    await extra.fill('3.5');
+    await extra.press('Tab');
+    // Winter set: 3 to 4 is a warning.
+    await expect(mapTyre(page, 1, 2)).toHaveClass(/\bs1\b/);
+    await expect(mapTyre(page, 1, 3)).toHaveClass(/\bs-1\b/);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('inspection screen: changeover and new tyres', () => {
   test.use({ fixtureData: inspectionFixture() });
 
@@ -215,15 +257,18 @@ test.describe('inspection screen: changeover and new tyres', () => {
     // New tyres in the stored set only, after the confirmation.
     await inspectionScreen(page).locator('.new-tyres-fab ion-fab-button').click();
     await alertButton(page, 'Cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(hotelRows(page).first().locator('.readings')).toHaveText('1.2 mm');
     await inspectionScreen(page).locator('.new-tyres-fab ion-fab-button').click();
     await alertButton(page, 'OK').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(hotelRows(page).locator('.readings')).toHaveText(['New', 'New', 'New', 'New']);
     await expect(hotelRows(page).locator('.tyre-icon.tyre-icon-defect-0')).toHaveCount(4);
     await sectionCard(page, '0').click();
     await expect(tyreSection(page).locator('.tyre-new.is-new')).toHaveCount(0);
     await inspectionScreen(page).locator('.new-tyres-fab ion-fab-button').click();
     await alertButton(page, 'OK').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(tyreSection(page).locator('.tyre-new.is-new')).toHaveCount(4);
     expect(consoleErrors).toEqual([]);
   });

@@ -1,0 +1,45 @@
+import { TyreSize } from '../../model';
+import { TyresetStuddedComponent } from '../tyreset-studded/tyreset-studded.component';
+import { TyreSizeComponent } from './tyre-size.component';
+
+const chosen = (value: unknown) => new CustomEvent('ionChange', { detail: { value } });
+
+describe('tyre size control', () => {
+  it('offers a blank option, then the widths, heights and rims in their steps', () => {
+    const c = new TyreSizeComponent();
+    c.ngOnInit();
+    const cases: Array<[string, { value?: number; text: string }[], number, number, number]> = [
+      ['width', c.tyreSizeWidthList, 45, 135, 355],
+      ['height', c.tyreSizeHeightList, 11, 30, 80],
+      ['rim', c.tyreSizeRimList, 12, 12, 23],
+    ];
+    for (const [name, list, count, first, last] of cases) {
+      expect(list[0], name).toEqual({ value: undefined, text: '' });
+      expect([list.length - 1, list[1].value, list.at(-1)?.value], name).toEqual([count, first, last]);
+    }
+    expect(c.tyreSizeWidthList[2]).toEqual({ value: 140, text: '140' });
+  });
+
+  it('writes the chosen number into the record in place; the blank option unsets it', () => {
+    const c = new TyreSizeComponent();
+    const size = Object.assign(new TyreSize(), { width: 137, height: 55 });
+    c.tyreSize = size;
+    c.choose('rim', chosen(16));
+    c.choose('height', chosen(undefined));
+    expect(size).toEqual(Object.assign(new TyreSize(), { width: 137, height: undefined, rim: 16 }));
+  });
+});
+
+describe('studded control', () => {
+  it('shows what the binding wrote and reports the chosen row, false as false', () => {
+    const c = new TyresetStuddedComponent();
+    const reported: boolean[] = [];
+    c.valueChange(chosen(true));
+    c.registerOnChange((v) => reported.push(v));
+    c.writeValue(undefined);
+    expect(c.value).toBeUndefined();
+    c.valueChange(chosen(false));
+    c.valueChange(chosen(true));
+    expect([reported, c.value]).toEqual([[false, true], true]);
+  });
+});
