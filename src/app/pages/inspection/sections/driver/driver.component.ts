@@ -1,6 +1,5 @@
 import { Component, Input } from '@angular/core';
 
-import type { InputAssistanceConfig } from '../../../../directives/input-assistance.directive';
 import type { Driver } from '../../../../model';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
@@ -15,9 +14,6 @@ import type { InspectionState } from '../../inspection-state';
 export class DriverComponent {
   @Input({ required: true }) state!: InspectionState;
   @Input({ required: true }) page!: InspectionPage;
-
-  /** The caret goes after the text, so a number is typed after the country prefix. */
-  readonly caretToEnd: InputAssistanceConfig = { setCaretPositionToEnd: true };
 
   get driver(): Driver | undefined {
     return this.state.inspection?.driver;
