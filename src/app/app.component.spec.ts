@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,6 +20,7 @@ import { STATUS_BAR, WebStatusBar } from './platform/status-bar';
 import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
 import { ContextHelper } from './services/context.helper';
+import { ActionSheetOverlay } from './shared/overlay-controllers';
 import { UiService } from './shared/ui.service';
 
 const shop = (id: string, name = id): AccessItem =>
@@ -128,7 +128,7 @@ function setup(o: Options = {}) {
     ui as unknown as UiService,
     appService,
     contextHelper as unknown as ContextHelper,
-    overlayCtrl(closed, 'actionSheet', ov.actionSheet) as unknown as ActionSheetController,
+    overlayCtrl(closed, 'actionSheet', ov.actionSheet) as unknown as ActionSheetOverlay,
     overlayCtrl(closed, 'popover', ov.popover, ov.failPopover) as unknown as PopoverController,
     overlayCtrl(closed, 'modal', ov.modal) as unknown as ModalController,
     menuCtrl as unknown as MenuController,
@@ -345,7 +345,7 @@ describe('AppComponent template', () => {
         { provide: NavController, useValue: {} },
         { provide: UiService, useValue: {} },
         { provide: ContextHelper, useValue: {} },
-        { provide: ActionSheetController, useValue: {} },
+        { provide: ActionSheetOverlay, useValue: {} },
         { provide: PopoverController, useValue: {} },
         { provide: ModalController, useValue: {} },
         { provide: MenuController, useValue: {} },

@@ -1,6 +1,5 @@
 import { Component, Inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -31,6 +30,7 @@ import { STATUS_BAR, type StatusBarService } from './platform/status-bar';
 import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
 import { ContextHelper } from './services/context.helper';
+import { ActionSheetOverlay } from './shared/overlay-controllers';
 import { UiService } from './shared/ui.service';
 
 export const STATUS_BAR_COLOR = '#1565C0';
@@ -67,7 +67,7 @@ export class AppComponent {
     private readonly ui: UiService,
     private readonly appService: AppService,
     private readonly contextHelper: ContextHelper,
-    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly actionSheetCtrl: ActionSheetOverlay,
     private readonly popoverCtrl: PopoverController,
     private readonly modalCtrl: ModalController,
     private readonly menuCtrl: MenuController,

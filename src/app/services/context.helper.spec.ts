@@ -1,10 +1,10 @@
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 
 import type { Shop } from '../model';
 import { ApiFailure, type ApiService } from './api.service';
 import type { AuthService } from './auth.service';
+import type { AlertOverlay } from '../shared/overlay-controllers';
 import { ContextHelper } from './context.helper';
 
 interface AlertOptions {
@@ -49,7 +49,7 @@ function setup(shops: Shop[] | Error, answer?: { button: 0 | 1; value?: string }
     api as unknown as ApiService,
     auth as unknown as AuthService,
     translate as unknown as TranslateService,
-    alertCtrl as unknown as AlertController,
+    alertCtrl as unknown as AlertOverlay,
   );
   return { helper, shown, api, auth, translate };
 }

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Shop } from '../model';
 import { ApiService } from './api.service';
+import { AlertOverlay } from '../shared/overlay-controllers';
 import { AuthService } from './auth.service';
 
 /** The shop picker failed; its caller shows its own default text. */
@@ -23,7 +23,7 @@ export class ContextHelper {
     private readonly api: ApiService,
     private readonly auth: AuthService,
     private readonly translate: TranslateService,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
   ) {}
 
   /** True when a shop became the context; false when the user cancelled or chose nothing. */

@@ -1,10 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { AlertInput, AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+
+import { AlertOverlay, LoadingOverlay, ToastOverlay } from './overlay-controllers';
 
 /** Options of a confirmation dialog; every member is optional and empty texts count as absent. */
 export interface ConfirmConfig {
@@ -33,9 +32,9 @@ export class UiService {
   private loadingMessages: Promise<UiMessages> | undefined;
 
   constructor(
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
-    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastOverlay,
+    private readonly alertCtrl: AlertOverlay,
+    private readonly loadingCtrl: LoadingOverlay,
     private readonly translate: TranslateService,
   ) {}
 

@@ -1,5 +1,4 @@
 import { Component, Inject, type OnDestroy, type OnInit } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -7,6 +6,7 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { APP_INFO, type AppInfoService } from '../../platform/app-info';
 import { ApiService, errorMessageOf } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
+import { AlertOverlay } from '../../shared/overlay-controllers';
 import { UiService } from '../../shared/ui.service';
 
 /** Delay after which the screen fetches its texts and takes the back button. */
@@ -43,7 +43,7 @@ export class LoginPage implements OnInit, OnDestroy {
     private readonly api: ApiService,
     private readonly ui: UiService,
     private readonly translate: TranslateService,
-    private readonly alertCtrl: AlertController,
+    private readonly alertCtrl: AlertOverlay,
     private readonly platform: Platform,
     @Inject(APP_INFO) private readonly appInfo: AppInfoService,
   ) {}
