@@ -20,10 +20,11 @@ import {
   inspectionScreen,
   openNewInspection,
   sectionCard,
+  waitForSections,
 } from './inspection.helpers';
 import { depthInput, gauge, hotelRows, listening, pairDevices } from './inspection-tyres.helpers';
 import { pressBack } from './shell-helpers';
-import { alertBox, alertButton, screen as vehiclesScreen } from './vehicles.helpers';
+import { alertBox, alertButton, alertRadio, screen as vehiclesScreen, search, signIn } from './vehicles.helpers';
 
 type Json = Record<string, unknown>;
 
@@ -180,6 +181,24 @@ test.describe('saving an inspection', () => {
       const account = (standIn.store.data as unknown as { accounts: Array<{ vehicles: Json[]; inspections: Json[] }> }).accounts[0];
       expect(account.vehicles.find((v) => v['id'] === 'ABC123')).toEqual(vehicle);
       expect(account.inspections.find((i) => i['id'] === inspection['id'])).toMatchObject({ vehicleId: 'ABC123', accountId: 'acc-1' });
+    });
+
+    test('a vehicle the server did not know reaches it with its first saved inspection', async ({ page, standIn }) => {
+      await signIn(page);
+      await search(page, 'zz 999');
+      await alertRadio(page, 'Van, twin rear').click();
+      await alertButton(page, 'Select').click();
+      await waitForSections(page);
+      await rateSection(page, 'Brakes');
+      await saveAndLeave(page);
+
+      const account = (standIn.store.data as unknown as { accounts: Array<{ vehicles: Json[] }> }).accounts[0];
+      expect(account.vehicles.find((v) => v['id'] === 'ZZ999')).toMatchObject({
+        managingShopId: 'shop-galway',
+        managingRegionId: 'region-west',
+        axleConfig: { name: 'Van, twin rear', type: 1 },
+        lastInspectionId: lastBody(standIn, 'PUT', '/api/inspection')['id'],
+      });
     });
 
     test('with notify switched on, every forecast tyre becomes a pending safety check, earliest first', async ({ page, standIn }) => {
