@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import type { StandIn } from '../stand-in/server';
@@ -20,6 +20,7 @@ import {
   stick,
   tyreSection,
 } from './inspection-tyres.helpers';
+import { lastBody, rateSection, saveAndLeave } from './inspection-save.helpers';
 import { toast } from './shell-helpers';
 import { alertButton, search } from './vehicles.helpers';
 
@@ -174,6 +175,44 @@ test.describe('inspection screen: tyres by hand and by unit', () => {
     await stick.measure(page, 2.2);
     await expect(axleRow(page, 1).locator('.pressure-1')).toHaveText('P 32');
     onlyDefaultWorkflow(standIn, consoleErrors);
+  });
+});
+
+test.describe('inspection screen: the set\'s fields reach the server', () => {
+  test.use({ fixtureData: inspectionFixture() });
+
+  async function choose(page: Page, select: Locator, option: string): Promise<void> {
+    await select.click();
+    await page.locator('ion-popover ion-radio').filter({ hasText: new RegExp(`^${option}$`) }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+
+  test('mileage, VIN, sizes, studded and a typed depth are saved as entered', async ({ page, standIn, consoleErrors }) => {
+    await openNewInspection(page, 'ABC123');
+    await tyreSection(page).locator('.mileage input').fill('61500');
+    await tyreSection(page).locator('.vin input').fill('WVWZZZ1JZXW000999');
+    const front = tyreSection(page).locator('app-tyre-size.front-size');
+    await choose(page, front.locator('ion-select.size-width'), '205');
+    await choose(page, front.locator('ion-select.size-height'), '55');
+    await choose(page, front.locator('ion-select.size-rim'), '16');
+    await choose(page, tyreSection(page).locator('app-tyre-size.rear-size ion-select.size-width'), '225');
+    await expect(front.locator('ion-select.size-width')).toContainText('205');
+    // A winter set: the studded choice, neither row chosen at first.
+    await expect(tyreSection(page).locator('app-tyreset-studded ion-radio.radio-checked')).toHaveCount(0);
+    await tyreSection(page).locator('app-tyreset-studded .studded-no ion-radio').click();
+    await depthInput(page, 1, 0).fill('5');
+    await depthInput(page, 1, 0).press('Tab');
+    await rateSection(page, 'Brakes');
+    await saveAndLeave(page);
+
+    const inspection = lastBody(standIn, 'PUT', '/api/inspection');
+    const set = inspection['tyreInspection'] as Record<string, unknown>;
+    expect(inspection['mileage']).toBe(61500);
+    expect([set['tyreSize'], set['rearTyreSize'], set['studded']]).toEqual([{ width: 205, height: 55, rim: 16 }, { width: 225 }, false]);
+    const frontLeft = ((set['axles'] as Array<{ tyres: Array<Record<string, unknown>> }>)[0].tyres)[0];
+    expect([frontLeft['treadDepth'], frontLeft['grooveTreadDepth']]).toEqual([5, [5]]);
+    expect(lastBody(standIn, 'PUT', '/api/vehicle')['vin']).toBe('WVWZZZ1JZXW000999');
+    expect(consoleErrors).toEqual([]);
   });
 });
 

@@ -69,16 +69,26 @@ describe('visiting order', () => {
     expect(walk(car, replaced)).toEqual(['00', '01', '-']);
   });
 
-  it('walks the stored tyres in list order, beyond the fourth, then none', () => {
-    const stored = axles([6])[0].tyres!;
-    const seen: Array<string | undefined> = [];
-    let selected: TyreInspectionTyre | undefined;
-    for (let n = 0; n < 8; n++) {
-      selected = nextHotelTyre(stored, selected);
-      seen.push(selected?.serial);
+  it('walks the stored tyres in list order up to the fourth or the last, then none', () => {
+    const cases: Array<[number, Array<string | undefined>]> = [
+      [4, ['00', '01', '02', '03', undefined, '00']],
+      [6, ['00', '01', '02', '03', undefined, '00']],
+      [2, ['00', '01', undefined, '00', '01', undefined]],
+      [0, [undefined, undefined, undefined, undefined, undefined, undefined]],
+    ];
+    for (const [count, expected] of cases) {
+      const stored = count ? axles([count])[0].tyres! : [];
+      const seen: Array<string | undefined> = [];
+      let selected: TyreInspectionTyre | undefined;
+      for (let n = 0; n < 6; n++) {
+        selected = nextHotelTyre(stored, selected);
+        seen.push(selected?.serial);
+      }
+      expect(seen, String(count)).toEqual(expected);
     }
-    expect(seen).toEqual(['00', '01', '02', '03', '04', '05', undefined, '00']);
-    expect(nextHotelTyre([], undefined)).toBeUndefined();
+    // A tyre tapped beyond the fourth walks on from there.
+    const six = axles([6])[0].tyres!;
+    expect([nextHotelTyre(six, six[4])?.serial, nextHotelTyre(six, six[5])]).toEqual(['05', undefined]);
   });
 });
 

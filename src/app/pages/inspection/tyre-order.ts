@@ -70,11 +70,18 @@ export function nextTyreInOrder(
   return undefined;
 }
 
-/** The stored tyre after `selected` in list order; the first when none is selected; none after the last. */
+/** The centre key's walk through the stored tyres ends at the fourth, the last place of a car. */
+const LAST_WALKED = 3;
+
+/**
+ * The stored tyre after `selected` in list order: the first when none is selected; none after the
+ * fourth or the last (a tyre tapped beyond the fourth walks on from there).
+ */
 export function nextHotelTyre(tyres: readonly TyreInspectionTyre[], selected: TyreInspectionTyre | null | undefined): TyreInspectionTyre | undefined {
   if (!selected) return tyres[0];
   const at = tyres.indexOf(selected);
-  return at >= 0 ? tyres[at + 1] : tyres[0];
+  if (at < 0) return tyres[0];
+  return at === LAST_WALKED ? undefined : tyres[at + 1];
 }
 
 /** What the screen shows when a gauge button is pressed. */
