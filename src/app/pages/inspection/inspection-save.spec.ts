@@ -169,12 +169,14 @@ describe('saving an inspection', () => {
   it('waits for running uploads, then lists only the uploaded media', async () => {
     let release: () => void = () => undefined;
     const photos = [{ section: 's', path: null as string | null, type: 1 }, { section: 's', path: null, type: 1 }];
-    const { state, server, steps, saving } = setUp({ photos });
+    const { state, server, steps, saving } = setUp({ photos, newComment: 'Cracked rim' });
     steps.uploadsSettled.mockImplementation(() => new Promise<undefined>((ok) => (release = () => ok(undefined))));
     const run = saving.doSave();
     await Promise.resolve();
     expect(state.saveLoading).toBe(true);
     expect(server.writes).toEqual([]);
+    // The typed comment went to the section shown when the save started, before the wait.
+    expect(steps.addComment).toHaveBeenCalledWith('Cracked rim');
     photos[0].path = 'inspection/i1/p.jpg';
     release();
     await run;

@@ -111,10 +111,11 @@ export class InspectionSave {
     if (s.finising || !inspection || !vehicle) return;
     s.finising = true;
     s.saveLoading = true;
-    // Media still uploading are waited for; what failed to upload has no path and stays out.
-    await this.steps.uploadsSettled();
+    // The typed comment belongs to the section shown when the save starts.
     if (s.newComment) this.steps.addComment(s.newComment);
     inspection.date ??= this.deps.now();
+    // Media still uploading are waited for; what failed to upload has no path and stays out.
+    await this.steps.uploadsSettled();
     inspection.photosList = uploadedMedia(s.photos);
     if (updatesVehicleDetails(vehicle, inspection.date)) this.updateVehicleDetails();
     this.updateVehicleSafetyChecks();
