@@ -1,4 +1,4 @@
-import { Component, Inject, ViewChild } from '@angular/core';
+import { Component, Inject, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -8,14 +8,6 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
-import {
-  bluetooth,
-  exitOutline,
-  helpCircleOutline,
-  locationOutline,
-  personCircleOutline,
-} from 'ionicons/icons';
 
 import { CustomModulesResolver } from './custom-modules/custom-modules.resolver';
 import type { NavigationItem } from './custom-modules/navigation-item';
@@ -54,6 +46,8 @@ export class AppComponent {
   navigation: NavigationItem[] = [];
   appVersionNumber: string | undefined;
   @ViewChild(IonMenu) menu: IonMenu | undefined;
+  @ViewChild('menuContent', { read: ViewContainerRef }) menuContent: ViewContainerRef | undefined;
+  private menuShown = false;
   readonly lastUsedLanguageKey = 'lastUsedLanguage';
 
   constructor(
@@ -76,7 +70,6 @@ export class AppComponent {
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenService,
     @Inject(HARDWARE_BACK_BUTTON) private readonly backButtonSource: HardwareBackButtonSource,
   ) {
-    addIcons({ bluetooth, exitOutline, helpCircleOutline, locationOutline, personCircleOutline });
     this.initializeApp();
   }
 
@@ -188,12 +181,26 @@ export class AppComponent {
     dayjs.locale(dateLocale(locale));
     await this.setLocale(locale);
     this.initDefaultNavigation();
+    await this.showMenu();
     const module = CustomModulesResolver.get(this.user?.enterpriseId);
     if (module) {
       module.updateRoutes(this.router);
       module.updateNavigation(this.navigation);
     }
     void this.navCtrl.navigateRoot(module?.defaultUrl || '/vehicles', { replaceUrl: true });
+  }
+
+  /** Puts the menu's content in place once; its code loads at the first sign-in, not before the login screen. */
+  private async showMenu(): Promise<void> {
+    if (this.menuShown || !this.menuContent) return;
+    this.menuShown = true;
+    try {
+      const { SideMenuComponent } = await import('./side-menu.component');
+      this.menuContent.createComponent(SideMenuComponent).setInput('app', this);
+    } catch (err) {
+      this.menuShown = false;
+      console.error('The side menu could not be loaded', err);
+    }
   }
 
   /** A menu entry: forward to its screen, menu closed. */
