@@ -303,6 +303,8 @@ test.describe('inspection screen: changeover and new tyres', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(hotelRows(page).locator('.readings')).toHaveText(['New', 'New', 'New', 'New']);
     await expect(hotelRows(page).locator('.tyre-icon.tyre-icon-defect-0')).toHaveCount(4);
+    // The state colour wins over the kit's tint of a list item's icon.
+    await expect(hotelRows(page).first().locator('.tyre-icon')).toHaveCSS('color', 'rgb(76, 175, 80)');
     await sectionCard(page, '0').click();
     await expect(tyreSection(page).locator('.tyre-new.is-new')).toHaveCount(0);
     await inspectionScreen(page).locator('.new-tyres-fab ion-fab-button').click();

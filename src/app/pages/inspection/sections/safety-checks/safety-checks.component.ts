@@ -1,8 +1,12 @@
 import { Component, Input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
 
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
 import { numberTyped, unitLabel } from '../tyre-section';
+
+addIcons({ notificationsOutline });
 
 /** The forecast of the next safety check, the customer's notification wish and the forecast's parameters. */
 @Component({
