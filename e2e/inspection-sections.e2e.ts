@@ -82,6 +82,9 @@ test.describe('inspection screen: sections', () => {
     ]);
     await expect(rows.nth(3).locator('.row-icon')).toHaveClass(/icons8-light-bulb-outline-3/);
     await expect(rows.nth(3).locator('.row-icon')).toHaveClass(/tyre-icon-defect-2/);
+    // State colours show over the list's icon tint: danger for a problem, the tyre-warning colour for a warning.
+    await expect(rows.nth(3).locator('.row-icon')).toHaveCSS('background-color', 'rgb(197, 0, 15)');
+    await expect(rows.nth(1).locator('.row-icon')).toHaveCSS('background-color', 'rgb(249, 168, 37)');
     await rows.nth(3).locator('ion-checkbox').click();
     await expect(rows.nth(3).locator('.fixed-mark')).toHaveText('Fixed');
     await sectionCard(page, 'Lights and signals').click();
