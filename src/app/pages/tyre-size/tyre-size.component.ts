@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 
 import type { TyreSize } from '../../model';
 
@@ -22,6 +22,9 @@ type SizeField = 'width' | 'height' | 'rim';
   templateUrl: 'tyre-size.component.html',
   styleUrls: ['tyre-size.component.scss'],
   standalone: false,
+  // Only its own selects change the record (a changeover hands in another one), so the 70 options
+  // a select are not checked on every update of the screen, e.g. on each gauge reading.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TyreSizeComponent implements OnInit {
   /** The record edited; the host always supplies one. */
