@@ -9,7 +9,7 @@ import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-t
 import { Router } from '@angular/router';
 import { of, Subject } from 'rxjs';
 
-import { AppComponent } from './app.component';
+import { AppComponent, DICTIONARY_WAIT_MS } from './app.component';
 import { AccessItem, OrganisationItemTypeEnum, Token, UserData } from './model';
 import { APP_INFO, WebAppInfo } from './platform/app-info';
 import { HARDWARE_BACK_BUTTON } from './platform/hardware-back-button';
@@ -165,6 +165,31 @@ describe('AppComponent start-up', () => {
     expect(lastNavigation(t.navCtrl)).toEqual(['/login', { replaceUrl: true }]);
     expect(t.splash.hidden).toBe(true);
     expect(t.app.appVersionNumber).toBeUndefined();
+  });
+
+  it('the login screen waits for its dictionary: shown when it arrives, fails, or after the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const outcome of ['arrives', 'fails', 'never'] as const) {
+        const dictionary = new Subject<object>();
+        const t = setup();
+        t.translate.setFallbackLang.mockReturnValue(dictionary);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+        if (outcome === 'arrives') dictionary.next({});
+        if (outcome === 'fails') dictionary.error(new Error('404'));
+        if (outcome === 'never') {
+          await vi.advanceTimersByTimeAsync(DICTIONARY_WAIT_MS - 1);
+          expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
+          await vi.advanceTimersByTimeAsync(1);
+        } else {
+          await vi.advanceTimersByTimeAsync(0);
+        }
+        expect(lastNavigation(t.navCtrl)).toEqual(['/login', { replaceUrl: true }]);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

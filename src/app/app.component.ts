@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { CustomModulesResolver } from './custom-modules/custom-modules.resolver';
 import type { NavigationItem } from './custom-modules/navigation-item';
@@ -27,6 +28,8 @@ import { UiService } from './shared/ui.service';
 
 export const STATUS_BAR_COLOR = '#1565C0';
 export const DEFAULT_LANGUAGE = 'en';
+/** How long the login screen waits for its dictionary before it shows with untranslated texts. */
+export const DICTIONARY_WAIT_MS = 3000;
 
 /** Whether the user works in one shop: exactly one context item, of type shop. */
 export function inShopContext(user: UserData | null | undefined): boolean {
@@ -49,6 +52,8 @@ export class AppComponent {
   @ViewChild('menuContent', { read: ViewContainerRef }) menuContent: ViewContainerRef | undefined;
   private menuShown = false;
   readonly lastUsedLanguageKey = 'lastUsedLanguage';
+  /** Settles when the dictionary last asked for has arrived or failed. */
+  private dictionary: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly platform: Platform,
@@ -105,7 +110,7 @@ export class AppComponent {
 
   /** "en" backs every missing text; the language last used on this phone comes back. */
   async initDefaultLanguage(): Promise<void> {
-    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    this.loadingDictionary(this.translate.setFallbackLang(DEFAULT_LANGUAGE));
     let stored: string | null = null;
     try {
       stored = await this.keyValueStore.get(this.lastUsedLanguageKey);
@@ -119,13 +124,24 @@ export class AppComponent {
   /** Switches the translation language (without waiting for its dictionary) and remembers it. */
   async setLocale(locale: string): Promise<void> {
     if (!locale || locale === this.translate.getCurrentLang()) return;
-    this.translate.use(locale);
+    this.loadingDictionary(this.translate.use(locale));
     this.ui.initMessages();
     try {
       await this.keyValueStore.set(this.lastUsedLanguageKey, locale);
     } catch (err) {
       console.warn('The last used language could not be stored', err);
     }
+  }
+
+  private loadingDictionary(loading: Observable<unknown> | undefined): void {
+    this.dictionary = loading ? firstValueFrom(loading).catch(() => undefined) : Promise.resolve();
+  }
+
+  /** The dictionary in use has arrived, failed, or kept the screen waiting long enough. */
+  private dictionaryArrived(): Promise<unknown> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise((resolve) => (timer = setTimeout(resolve, DICTIONARY_WAIT_MS)));
+    return Promise.race([this.dictionary, bound]).finally(() => clearTimeout(timer));
   }
 
   /** Closes the top action sheet, popover and modal on every press of the hardware back button. */
@@ -156,6 +172,8 @@ export class AppComponent {
         await this.initSignedInUser();
       } else {
         this.user = null;
+        // The login screen is the first thing a new phone shows: not with raw keys while its texts load.
+        await this.dictionaryArrived();
         void this.navCtrl.navigateRoot('/login', { replaceUrl: true });
       }
     } catch (err) {
