@@ -2,7 +2,8 @@
  * Latency of a gauge reading on the open inspection screen: from the simulated gauge's notification
  * to the reading shown in the selected tyre's input, in headless Chromium with the CPU throttled.
  * Run after a development build (npm run build): npx tsx scripts/bench-gauge-screen.ts [readings] [throttle]
- * E2E_APP_DIR picks another build (e.g. one made with --optimization); TRACE=1 adds the timeline's totals.
+ * E2E_APP_DIR picks another build, e.g. `npx ng build --configuration development --optimization --output-path dist/bench`
+ * (no development-mode checks, still the simulated devices); TRACE=1 adds the timeline's totals.
  */
 import { resolve } from 'node:path';
 
@@ -23,6 +24,8 @@ interface Sample {
   shown: number;
   /** End of the handling to that frame. */
   afterHandler: number;
+  /** A moment of a frame to the next drawn frame, nothing changed: the frame clock's share. */
+  idle: number;
 }
 
 function percentile(values: number[], p: number): number {
@@ -79,7 +82,12 @@ async function main(): Promise<void> {
         const handled = performance.now();
         let shown = await afterNextPaint();
         while (input.value !== String(mm)) shown = await afterNextPaint();
-        out.push({ handler: handled - start, shown: shown - start, afterHandler: shown - handled });
+        // The same wait for a drawn frame with nothing to show: what the frame clock alone costs.
+        await afterNextPaint();
+        await new Promise((r) => setTimeout(r, Math.random() * 16));
+        const idleStart = performance.now();
+        const idle = (await afterNextPaint()) - idleStart;
+        out.push({ handler: handled - start, shown: shown - start, afterHandler: shown - handled, idle });
       }
       return out;
     })(${READINGS})`)) as Sample[];
@@ -100,6 +108,7 @@ async function main(): Promise<void> {
       ['notification handler (sync work)   ', samples.map((x) => x.handler)],
       ['notification -> reading drawn      ', samples.map((x) => x.shown)],
       ['handler done -> reading drawn      ', samples.map((x) => x.afterHandler)],
+      ['(no reading: next frame drawn)      ', samples.map((x) => x.idle)],
     ];
     const fmt = (n: number) => n.toFixed(2).padStart(7);
     console.log(`${READINGS} gauge readings into the open inspection screen, CPU throttled ${THROTTLE}x (headless Chromium)`);
