@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import type { StandIn } from '../stand-in/server';
 import { expect, test } from './fixtures';
-import { exitButton, headerTitle, inspectionFixture, inspectionScreen, openNewInspection, sectionCard, waitForSections } from './inspection.helpers';
+import { continueInspection, exitButton, headerTitle, inspectionFixture, inspectionScreen, openNewInspection, sectionCard, waitForSections } from './inspection.helpers';
 import {
   axleRow,
   column,
@@ -312,6 +312,44 @@ test.describe('inspection screen: changeover and new tyres', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(tyreSection(page).locator('.tyre-new.is-new')).toHaveCount(4);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('inspection screen: replaced tyres', () => {
+  test.use({ fixtureData: inspectionFixture() });
+
+  test('a tyre ticked as fixed shows the check mark, leaves the forecast and stays replaced through a changeover', async ({ page, consoleErrors, standIn }) => {
+    await continueInspection(page, 'SNAP500');
+    // The stored inspection: the front left was replaced; the others show their saved depth and pressure.
+    await expect(column(page, 1, 0).locator('.replaced')).toBeVisible();
+    await expect(depthInput(page, 1, 0)).toHaveCount(0);
+    await expect(axleRow(page, 1).locator('.pressure')).toHaveText(['P 2.3']);
+    await expect(depthInput(page, 2, 0)).toHaveValue('3.5');
+    await column(page, 1, 0).click();
+    await expect.poll(() => selectedOnMap(page)).toBe('0-0');
+
+    // Limit 3, 0.2 a month: the rear left (3.5) is due first.
+    await sectionCard(page, '8').click();
+    await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Rear left');
+    await sectionCard(page, '9').click();
+    const rows = inspectionScreen(page).locator('insp-check-list .check-list-row');
+    await rows.filter({ hasText: 'Rear left' }).locator('ion-checkbox').click();
+    await sectionCard(page, '8').click();
+    await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Front right');
+    await sectionCard(page, '0').click();
+    await expect(column(page, 2, 0).locator('.replaced')).toBeVisible();
+
+    // Both sets judged again twice over: the same bands fire, the ticks stay.
+    await sectionCard(page, '1').click();
+    await hotelSection(page).locator('.changeover ion-toggle').click();
+    await hotelSection(page).locator('.changeover ion-toggle').click();
+    await expect(sectionCard(page, '1').locator('.menu-badge-icon')).toHaveCount(0);
+    await sectionCard(page, '0').click();
+    await expect(column(page, 1, 0).locator('.replaced')).toBeVisible();
+    await expect(column(page, 2, 0).locator('.replaced')).toBeVisible();
+    // The stored inspection's photos are not in the stand-in's blob store: their tiles miss their pictures.
+    expect(standIn.received.filter((r) => r.status === 404 && !r.path.startsWith('/storage/public/account/acc-1/inspection/insp-snap/'))).toEqual([]);
+    expect(consoleErrors.filter((e) => !e.includes('404 (Not Found)'))).toEqual([]);
   });
 });
 
