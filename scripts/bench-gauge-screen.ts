@@ -26,6 +26,8 @@ interface Sample {
   afterHandler: number;
   /** A moment of a frame to the next drawn frame, nothing changed: the frame clock's share. */
   idle: number;
+  /** The field's text set directly, to the next drawn frame: what drawing any change costs. */
+  bare: number;
 }
 
 function percentile(values: number[], p: number): number {
@@ -87,7 +89,14 @@ async function main(): Promise<void> {
         await new Promise((r) => setTimeout(r, Math.random() * 16));
         const idleStart = performance.now();
         const idle = (await afterNextPaint()) - idleStart;
-        out.push({ handler: handled - start, shown: shown - start, afterHandler: shown - handled, idle });
+        // A bare change of the field's text, without the app: what drawing any change costs.
+        await afterNextPaint();
+        await new Promise((r) => setTimeout(r, Math.random() * 16));
+        const bareStart = performance.now();
+        input.value = String(mm + 0.05);
+        const bare = (await afterNextPaint()) - bareStart;
+        input.value = String(mm);
+        out.push({ handler: handled - start, shown: shown - start, afterHandler: shown - handled, idle, bare });
       }
       return out;
     })(${READINGS})`)) as Sample[];
@@ -109,6 +118,7 @@ async function main(): Promise<void> {
       ['notification -> reading drawn      ', samples.map((x) => x.shown)],
       ['handler done -> reading drawn      ', samples.map((x) => x.afterHandler)],
       ['(no reading: next frame drawn)      ', samples.map((x) => x.idle)],
+      ['(field text set directly: drawn)    ', samples.map((x) => x.bare)],
     ];
     const fmt = (n: number) => n.toFixed(2).padStart(7);
     console.log(`${READINGS} gauge readings into the open inspection screen, CPU throttled ${THROTTLE}x (headless Chromium)`);
