@@ -61,10 +61,14 @@ test.describe('inspection screen: tyres hands-free', () => {
     await gauge.press(page, 'C');
     await expect(toast(page, 'error')).toHaveText('Take at least 3 readings on this tyre first');
     expect(await selectedOnMap(page)).toBe('0-0');
+    // A tap on another tyre is refused too while measuring.
+    await expect(toast(page, 'error')).toHaveCount(0, { timeout: 6000 });
+    await column(page, 2, 1).click();
+    await expect(toast(page, 'error')).toHaveText('Take at least 3 readings on this tyre first');
+    expect(await selectedOnMap(page)).toBe('0-0');
     await gauge.measure(page, 4);
     await stick.measure(page, 2.46);
     await expect(axleRow(page, 1).locator('.pressure-0')).toHaveText('P 2.5');
-    // A tap on another tyre is refused too until the minimum is reached: here it is reached.
     await gauge.press(page, 'C');
 
     // Rear left: uneven wear (7 to 5); rear right: worn below the winter limit; front right: fine.

@@ -273,6 +273,21 @@ describe('taps and focus', () => {
     expect([state.selectedTyre, toasts.length]).toEqual([tyre(1, 0), 2]);
   });
 
+  it('a tap on a stored tyre is held the same way', async () => {
+    const { state, tyres, devices, sk, toasts, stored, sections } = setUp({ minReadings: 2 });
+    devices.connectSk();
+    sk.send(keepAlive);
+    state.currentSection = sections[1];
+    tyres.selectHotelTyreManually(stored[0]);
+    sk.send(btSkMeasurement, 5);
+    tyres.selectHotelTyreManually(stored[3]);
+    await flush();
+    expect([state.selectedHotelTyre, toasts]).toEqual([stored[0], ['Inspections.MinTdReadingsRule 2']]);
+    sk.send(btSkMeasurement, 5);
+    tyres.selectHotelTyreManually(stored[3]);
+    expect(state.selectedHotelTyre).toBe(stored[3]);
+  });
+
   it('without the gauge the centre key moves the focus to the next tyre that shows an input', () => {
     const { state, tyres, sections, tyre } = setUp();
     state.currentSection = sections[0];
