@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { en, fillLogin, loginPage, loginReady, menuDisabled, pressBack, SHELL_FIXTURE, signIn, testState, toast } from './shell-helpers';
+import { en, fillLogin, loginPage, loginReady, menuDisabled, PASSWORD, pressBack, SHELL_FIXTURE, signIn, testState, toast } from './shell-helpers';
 
 test.use({ fixtureData: SHELL_FIXTURE });
 
@@ -13,6 +13,18 @@ test.describe('login screen', () => {
     expect(await menuDisabled(page)).toBe(true);
     await expect.poll(() => testState<boolean>(page, 'splash.hidden')).toBe(true);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the login screen defines no control of the later screens; the menu arrives with the first sign-in', async ({ page }) => {
+    const later = ['ion-menu', 'ion-modal', 'ion-popover', 'ion-alert', 'ion-toast', 'ion-loading', 'ion-action-sheet', 'ion-select', 'ion-searchbar'];
+    const defined = () => page.evaluate((tags) => tags.filter((tag) => customElements.get(tag) !== undefined), later);
+    await page.goto('/');
+    await loginReady(page);
+    expect(await defined()).toEqual([]);
+    await fillLogin(page, 'one@tyres.test', PASSWORD);
+    await page.locator('page-login ion-button.login-button').click();
+    await expect(page.locator('page-vehicle-search')).toBeVisible();
+    expect(await defined()).toContain('ion-menu');
   });
 
   test('empty fields are marked and nothing is sent; then only the missing one', async ({ page, standIn }) => {

@@ -1,10 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { of, Subject } from 'rxjs';
@@ -20,7 +18,7 @@ import { STATUS_BAR, WebStatusBar } from './platform/status-bar';
 import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
 import { ContextHelper } from './services/context.helper';
-import { ActionSheetOverlay } from './shared/overlay-controllers';
+import { ActionSheetOverlay, ModalOverlay, PopoverOverlay } from './shared/overlay-controllers';
 import { UiService } from './shared/ui.service';
 
 const shop = (id: string, name = id): AccessItem =>
@@ -129,8 +127,8 @@ function setup(o: Options = {}) {
     appService,
     contextHelper as unknown as ContextHelper,
     overlayCtrl(closed, 'actionSheet', ov.actionSheet) as unknown as ActionSheetOverlay,
-    overlayCtrl(closed, 'popover', ov.popover, ov.failPopover) as unknown as PopoverController,
-    overlayCtrl(closed, 'modal', ov.modal) as unknown as ModalController,
+    overlayCtrl(closed, 'popover', ov.popover, ov.failPopover) as unknown as PopoverOverlay,
+    overlayCtrl(closed, 'modal', ov.modal) as unknown as ModalOverlay,
     menuCtrl as unknown as MenuController,
     translate as unknown as TranslateService,
     store,
@@ -353,9 +351,7 @@ describe('AppComponent template', () => {
   it('holds the app shell with its router outlet', async () => {
     const auth = new FakeAuth();
     await TestBed.configureTestingModule({
-      declarations: [AppComponent],
-      imports: [TranslatePipe],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      imports: [AppComponent, TranslatePipe],
       providers: [
         { provide: Platform, useValue: { ready: () => new Promise(() => undefined), backButton: new Subject() } },
         { provide: AuthService, useValue: auth },
@@ -371,11 +367,14 @@ describe('AppComponent template', () => {
         { provide: UiService, useValue: {} },
         { provide: ContextHelper, useValue: {} },
         { provide: ActionSheetOverlay, useValue: {} },
-        { provide: PopoverController, useValue: {} },
-        { provide: ModalController, useValue: {} },
+        { provide: PopoverOverlay, useValue: {} },
+        { provide: ModalOverlay, useValue: {} },
         { provide: MenuController, useValue: {} },
       ],
-    }).compileComponents();
+    })
+      // Shallow: the kit's app and outlet stay plain elements.
+      .overrideComponent(AppComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } })
+      .compileComponents();
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

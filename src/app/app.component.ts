@@ -1,11 +1,10 @@
-import { Component, Inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { firstValueFrom, type Observable } from 'rxjs';
@@ -23,7 +22,7 @@ import { STATUS_BAR, type StatusBarService } from './platform/status-bar';
 import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
 import { ContextHelper } from './services/context.helper';
-import { ActionSheetOverlay } from './shared/overlay-controllers';
+import { ActionSheetOverlay, ModalOverlay, PopoverOverlay } from './shared/overlay-controllers';
 import { UiService } from './shared/ui.service';
 
 export const STATUS_BAR_COLOR = '#1565C0';
@@ -41,14 +40,16 @@ export function inShopContext(user: UserData | null | undefined): boolean {
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  standalone: false,
+  imports: [IonApp, IonRouterOutlet],
+  // The menu is the kit's element, defined at the first sign-in (showMenu); until then its binding
+  // only sets the property that the element takes over when it is defined.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   /** The signed-in user that the menu shows (the very record of the sign-in service), or null. */
   user: UserData | null = null;
   navigation: NavigationItem[] = [];
   appVersionNumber: string | undefined;
-  @ViewChild(IonMenu) menu: IonMenu | undefined;
   @ViewChild('menuContent', { read: ViewContainerRef }) menuContent: ViewContainerRef | undefined;
   private menuShown = false;
   readonly lastUsedLanguageKey = 'lastUsedLanguage';
@@ -67,8 +68,8 @@ export class AppComponent {
     private readonly appService: AppService,
     private readonly contextHelper: ContextHelper,
     private readonly actionSheetCtrl: ActionSheetOverlay,
-    private readonly popoverCtrl: PopoverController,
-    private readonly modalCtrl: ModalController,
+    private readonly popoverCtrl: PopoverOverlay,
+    private readonly modalCtrl: ModalOverlay,
     private readonly menuCtrl: MenuController,
     private readonly translate: TranslateService,
     @Inject(KEY_VALUE_STORE) private readonly keyValueStore: KeyValueStore,
@@ -208,12 +209,15 @@ export class AppComponent {
     void this.navCtrl.navigateRoot(module?.defaultUrl || '/vehicles', { replaceUrl: true });
   }
 
-  /** Puts the menu's content in place once; its code loads at the first sign-in, not before the login screen. */
+  /** Puts the menu and its content in place once; their code loads at the first sign-in, not before the login screen. */
   private async showMenu(): Promise<void> {
     if (this.menuShown || !this.menuContent) return;
     this.menuShown = true;
     try {
-      const { SideMenuComponent } = await import('./side-menu.component');
+      const [{ SideMenuComponent }] = await Promise.all([
+        import('./side-menu.component'),
+        import('@ionic/core/components/ion-menu.js').then((m) => m.defineCustomElement()),
+      ]);
       this.menuContent.createComponent(SideMenuComponent).setInput('app', this);
     } catch (err) {
       this.menuShown = false;

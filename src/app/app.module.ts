@@ -1,25 +1,19 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { inject, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-// Only the controls of the root screen and the login screen: the others come with their screens' modules.
-import { IonApp } from '@ionic/angular/ion-app';
+// Only the controls of the login screen: the others come with their screens' modules.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { InputAssistanceDirective } from './directives/input-assistance.directive';
 import './hardware/device-preview-loader';
 import './pages/dialog-preview-loader';
 import './pages/vehicle-images/tyre-map-preview-loader';
@@ -30,27 +24,18 @@ import { createTranslateLoader } from './i18n/translate-loader';
 import { HomePage } from './pages/home/home.page';
 import { LoginPage } from './pages/login/login.page';
 import { ApiInterceptor } from './services/api.interceptor';
-import { KeysPipe } from './shared/keys.pipe';
+import { provideIonicKit } from './shared/ionic-providers';
 
 // Number conventions of "ie" and "ru", registered before the root module starts.
 registerAppLocales();
 
 @NgModule({
-  declarations: [
-    AppComponent,
-    HomePage,
-    LoginPage,
-  ],
+  declarations: [HomePage, LoginPage],
   imports: [
     BrowserModule,
-    FormsModule,
+    AppComponent,
     AppRoutingModule,
     TranslatePipe,
-    KeysPipe,
-    InputAssistanceDirective,
-    IonApp,
-    IonRouterOutlet,
-    IonMenu,
     IonContent,
     IonList,
     IonItem,
@@ -61,7 +46,7 @@ registerAppLocales();
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Phones have a hardware back button; the browser build gets its presses from the test hook.
-    provideIonicAngular({ hardwareBackButton: true }),
+    provideIonicKit({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },

@@ -1,10 +1,11 @@
 // Test-only harness: browser tests open the DOT-code, product-search and photo-viewer dialogs with
 // inputs and read what they return through `window.vantorTest.dialogs`, as an opening screen would.
 // Loaded in development builds only (see dialog-preview-loader.ts).
-import { EventEmitter, type Type } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, EventEmitter, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { appInjector, exposeTestHook } from '../platform/test-hooks';
+import { DIALOG_CONTROLLERS } from '../shared/dialog-controllers';
 
 export type DialogName = 'dotCode' | 'productSearch' | 'photoViewer';
 
@@ -38,12 +39,14 @@ export interface DialogPreviewHook {
 }
 
 export function installDialogPreview(): void {
+  // The root provides no dialog controllers: the screens that open dialogs do, as this harness does.
+  let dialogs: EnvironmentInjector | undefined;
   const hook: DialogPreviewHook = {
     closed: null,
     photos: [],
     deleted: [],
     async open(name, props = {}) {
-      const injector = await appInjector();
+      dialogs ??= createEnvironmentInjector(DIALOG_CONTROLLERS, (await appInjector()).get(EnvironmentInjector));
       const component = await DIALOGS[name]();
       hook.closed = null;
       const componentProps = { ...props };
@@ -54,7 +57,7 @@ export function installDialogPreview(): void {
         photoDeleted.subscribe((photo) => hook.deleted.push(photo));
         Object.assign(componentProps, { photos: hook.photos, photoDeleted });
       }
-      const modal = await injector.get(ModalController).create({ component, componentProps });
+      const modal = await dialogs.get(ModalController).create({ component, componentProps });
       void modal.onDidDismiss().then(({ data, role }) => {
         hook.closed = { hasData: data !== undefined, data, role };
       });

@@ -1,6 +1,13 @@
 import { Injectable } from '@angular/core';
-import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
-import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/angular';
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  modalController,
+  popoverController,
+  toastController,
+} from '@ionic/core/components';
 
 interface CoreOverlayController<O, E> {
   create(opts: O): Promise<E>;
@@ -62,5 +69,23 @@ export class ActionSheetOverlay extends LazyOverlayController<ActionSheetOptions
     super(actionSheetController, () =>
       import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()),
     );
+  }
+}
+
+/**
+ * The top modal and popover, for the root screen's back button. Screens open their dialogs with the
+ * kit's own controllers (`DIALOG_CONTROLLERS`), which render Angular components.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalOverlay extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super(modalController, () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PopoverOverlay extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
+  constructor() {
+    super(popoverController, () => import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()));
   }
 }

@@ -33,6 +33,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputAssistanceDirective } from '../../directives/input-assistance.directive';
+import { DIALOG_CONTROLLERS } from '../../shared/dialog-controllers';
 import { CommentFormPage } from '../comment-form/comment-form.page';
 import { TyreSizeComponent } from '../tyre-size/tyre-size.component';
 import { TyresetStuddedComponent } from '../tyreset-studded/tyreset-studded.component';
@@ -86,6 +87,8 @@ import { SectionCommentsComponent, SectionMediaComponent } from './sections/sect
     SeasonSegmentComponent,
     TdInputDirective,
   ],
+  // The screen opens the capture dialogs and the comment form.
+  providers: [DIALOG_CONTROLLERS],
   imports: [
     CommonModule,
     FormsModule,
