@@ -36,7 +36,8 @@ test.describe('the whole road', () => {
     standIn,
     consoleErrors,
   }) => {
-    test.setTimeout(120_000);
+    // The longest road of the suite: three times the usual budget.
+    test.slow();
     await pairDevices(page, 'gauge');
     await signIn(page);
     await search(page, 'abc 123');

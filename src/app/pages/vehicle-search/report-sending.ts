@@ -1,4 +1,5 @@
-import type { AlertController } from '@ionic/angular';
+import type { NgZone } from '@angular/core';
+import type { ActionSheetController, AlertController } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -10,6 +11,7 @@ import type { AuthService } from '../../services/auth.service';
 import type { UiService } from '../../shared/ui.service';
 import type { ValidationHelper } from '../../shared/validation.helper';
 import { isEmptyNumber, logoUrl, reportEmailRequest, reportUrl, smsPrefill, smsText } from './report-messages';
+import { replaceFirst } from './vehicle-search.logic';
 
 type Texts = Record<string, string | undefined>;
 
@@ -20,6 +22,8 @@ export interface ReportSendingScreen {
   readonly ui: UiService;
   readonly translate: TranslateService;
   readonly alertCtrl: AlertController;
+  readonly actionSheetCtrl: ActionSheetController;
+  readonly zone: NgZone;
   readonly browser: SystemBrowserService;
   readonly validation: ValidationHelper;
   cancelText(): string;
@@ -45,6 +49,21 @@ export async function textOf(translate: TranslateService, key: string): Promise<
  */
 export class ReportSending {
   constructor(private readonly screen: ReportSendingScreen) {}
+
+  /** The actions of one recent inspection: open its report, or send its link by e-mail or text. */
+  async openInspectionActions(inspection: Inspection): Promise<void> {
+    const { actionSheetCtrl, zone } = this.screen;
+    const texts = await textGroup<Texts>(this.screen.translate, 'Inspections.InspectionActions');
+    const sheet = await actionSheetCtrl.create({
+      header: replaceFirst(texts['Title'] ?? '', '{{vehicleId}}', inspection.vehicleId ?? ''),
+      buttons: [
+        { text: texts['OpenReport'], icon: 'open', handler: () => void zone.run(() => this.openReportUrl(inspection)) },
+        { text: texts['SendByEmail'], icon: 'mail', handler: () => void zone.run(() => this.sendEmail(inspection)) },
+        { text: texts['SendByText'], icon: 'text', handler: () => void zone.run(() => this.sendSms(inspection)) },
+      ],
+    });
+    await sheet.present();
+  }
 
   getReportUrl(inspection: Inspection): string {
     return reportUrl(environment.report_url, inspection);

@@ -19,10 +19,10 @@ import {
   recordingOutline,
   text,
 } from 'ionicons/icons';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { AccessItem, AxleConfig, Driver, Inspection, Vehicle } from '../../model';
-import { CAMERA, type CameraService, PHOTO_FILES, type PhotoFileService, readPhotoFile } from '../../platform/camera';
+import { CAMERA, type CameraService, PHOTO_FILES, type PhotoFileService } from '../../platform/camera';
 import { KEYBOARD, type KeyboardService } from '../../platform/keyboard';
 import { SPEECH_RECOGNITION, type SpeechRecognitionService } from '../../platform/speech-recognition';
 import { SYSTEM_BROWSER, type SystemBrowserService } from '../../platform/system-browser';
@@ -34,7 +34,7 @@ import { printReceipt } from '../../shared/print-receipt';
 import { UiService } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
 import { ReportSending, textGroup, textOf } from './report-sending';
-import { vehicleIdFromLines, vehicleIdFromSpeech } from './vehicle-id-reader';
+import { VehicleIdCapture } from './vehicle-id-capture';
 import {
   axleConfigsOf,
   configNamed,
@@ -43,7 +43,6 @@ import {
   isSearchableId,
   offersEdit,
   RECENT_INSPECTIONS_LIMIT,
-  replaceFirst,
 } from './vehicle-search.logic';
 
 dayjs.extend(relativeTime);
@@ -88,8 +87,6 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   regNumber: string | null = null;
   searchLoading = false;
   firstLoad = false;
-  listening = false;
-  vinLoading = false;
   ios = false;
   cancelText = 'Cancel';
   errorMessages: Texts = {};
@@ -100,6 +97,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
 
   private readonly appSubscription: Subscription;
   private readonly reports: ReportSending;
+  private readonly idCapture: VehicleIdCapture;
   private readonly injector = inject(Injector);
   private backButtonSubscription: Subscription | undefined;
 
@@ -115,9 +113,9 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     private readonly actionSheetCtrl: ActionSheetController,
     private readonly platform: Platform,
     private readonly zone: NgZone,
-    @Inject(SPEECH_RECOGNITION) private readonly speech: SpeechRecognitionService,
-    @Inject(CAMERA) private readonly camera: CameraService,
-    @Inject(PHOTO_FILES) private readonly files: PhotoFileService,
+    @Inject(SPEECH_RECOGNITION) speech: SpeechRecognitionService,
+    @Inject(CAMERA) camera: CameraService,
+    @Inject(PHOTO_FILES) files: PhotoFileService,
     @Inject(KEYBOARD) private readonly keyboard: KeyboardService,
     @Inject(SYSTEM_BROWSER) private readonly browser: SystemBrowserService,
   ) {
@@ -127,11 +125,23 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
       ui,
       translate,
       alertCtrl,
+      actionSheetCtrl,
       browser,
+      zone,
       validation: this.validation,
       // Loaded when the screen initialises, so read at the time of use.
       cancelText: () => this.cancelText,
       errorFinding: () => this.errorMessages['ErrorFinding'],
+    });
+    this.idCapture = new VehicleIdCapture({
+      api,
+      auth,
+      speech,
+      camera,
+      files,
+      zone,
+      validation: this.validation,
+      takeId: (id) => this.takeId(id),
     });
     // A shop switch reloads the list, even while another screen covers this one.
     this.appSubscription = this.app.contextChanged$.subscribe(() => void this.loadRecentInspections(null));
@@ -313,74 +323,34 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     this.showInspectionUi(null, inspection);
   }
 
-  // --- vehicle id by voice and photo ---
+  // --- vehicle id by voice and photo: VehicleIdCapture; the screen keeps their names ---
 
-  async initSpeech(): Promise<boolean> {
-    try {
-      if (!(await this.speech.available())) return false;
-      if (!(await this.speech.hasPermission())) await this.speech.requestPermission();
-      return true;
-    } catch {
-      return false;
-    }
+  get listening(): boolean {
+    return this.idCapture.listening;
   }
 
-  async speechSearch(): Promise<void> {
-    if (!(await this.initSpeech())) {
-      console.log('Speech recognition is not available');
-      return;
-    }
-    this.listening = true;
-    this.speech.startListening().subscribe({
-      next: (candidates) =>
-        this.zone.run(() => {
-          this.listening = false;
-          const id = vehicleIdFromSpeech(candidates, (t) => this.validation.normalizeVehicleId(t));
-          if (id === undefined) return;
-          this.regNumber = id;
-          this.focusSearchField();
-        }),
-      error: (err: unknown) =>
-        this.zone.run(() => {
-          console.log('Speech recognition failed', err instanceof Error ? err.message : err);
-          this.listening = false;
-        }),
-    });
+  get vinLoading(): boolean {
+    return this.idCapture.vinLoading;
   }
 
-  async stopListening(): Promise<void> {
-    await this.speech.stopListening();
+  initSpeech(): Promise<boolean> {
+    return this.idCapture.initSpeech();
   }
 
-  async captureVin(): Promise<void> {
-    const path = await this.camera.takePhoto({ width: 3000, height: 3000, correctOrientation: true });
-    if (!path) return;
-    this.vinLoading = true;
-    try {
-      let bytes: Uint8Array;
-      try {
-        bytes = await readPhotoFile(this.files, path);
-      } catch (err) {
-        console.log('The photo could not be read', err instanceof Error ? err.message : err);
-        return;
-      }
-      const result = await firstValueFrom(this.api.getTextFromImage(bytes), { defaultValue: null });
-      const pattern = this.auth.currentUser?.accountDetails?.country?.licencePlatePattern;
-      const id = vehicleIdFromLines(result?.recognitionResult?.lines, pattern, (t) =>
-        this.validation.normalizeVehicleId(t),
-      );
-      if (id === undefined) return;
-      this.regNumber = id;
-      this.focusSearchField();
-    } catch (err) {
-      console.log('Reading the photo failed', err instanceof Error ? err.message : err);
-    } finally {
-      // Whatever happened on the way, the camera button comes back.
-      this.vinLoading = false;
-    }
+  speechSearch(): Promise<void> {
+    return this.idCapture.speechSearch();
   }
 
-  private focusSearchField(): void {
+  stopListening(): Promise<void> {
+    return this.idCapture.stopListening();
+  }
+
+  captureVin(): Promise<void> {
+    return this.idCapture.captureVin();
+  }
+
+  private takeId(id: string | null): void {
+    this.regNumber = id;
     // After the field has shown its new text.
     setTimeout(() => void this.regNumberInput?.setFocus(), 0);
   }
@@ -407,20 +377,11 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     return date ? dayjs(date.valueOf()).fromNow() : '';
   }
 
-  async openInspectionActions(inspection: Inspection): Promise<void> {
-    const texts = await this.group<Texts>('Inspections.InspectionActions');
-    const sheet = await this.actionSheetCtrl.create({
-      header: replaceFirst(texts['Title'] ?? '', '{{vehicleId}}', inspection.vehicleId ?? ''),
-      buttons: [
-        { text: texts['OpenReport'], icon: 'open', handler: () => void this.zone.run(() => this.openReportUrl(inspection)) },
-        { text: texts['SendByEmail'], icon: 'mail', handler: () => void this.zone.run(() => this.sendEmail(inspection)) },
-        { text: texts['SendByText'], icon: 'text', handler: () => void this.zone.run(() => this.sendSms(inspection)) },
-      ],
-    });
-    await sheet.present();
-  }
-
   // The report actions live in ReportSending; the screen keeps their names.
+
+  openInspectionActions(inspection: Inspection): Promise<void> {
+    return this.reports.openInspectionActions(inspection);
+  }
 
   getReportUrl(inspection: Inspection): string {
     return this.reports.getReportUrl(inspection);
