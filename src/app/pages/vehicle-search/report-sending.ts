@@ -8,6 +8,7 @@ import { Driver, type Inspection, type Vehicle } from '../../model';
 import type { SystemBrowserService } from '../../platform/system-browser';
 import { ApiFailure, type ApiService } from '../../services/api.service';
 import type { AuthService } from '../../services/auth.service';
+import { textGroup, textOf } from '../../i18n/texts';
 import type { UiService } from '../../shared/ui.service';
 import type { ValidationHelper } from '../../shared/validation.helper';
 import { isEmptyNumber, logoUrl, reportEmailRequest, reportUrl, smsPrefill, smsText } from './report-messages';
@@ -29,18 +30,6 @@ export interface ReportSendingScreen {
   cancelText(): string;
   /** The text telling that the vehicle could not be found. */
   errorFinding(): string | undefined;
-}
-
-/** A translation group read whole; empty when the dictionary lacks it. */
-export async function textGroup<T extends object>(translate: TranslateService, key: string): Promise<T> {
-  const value: unknown = await firstValueFrom(translate.get(key));
-  return (value && typeof value === 'object' ? value : {}) as T;
-}
-
-/** One translation text; empty when the dictionary lacks it. */
-export async function textOf(translate: TranslateService, key: string): Promise<string> {
-  const value: unknown = await firstValueFrom(translate.get(key));
-  return typeof value === 'string' ? value : '';
 }
 
 /**

@@ -4,6 +4,8 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { type AccessItem, type AxleConfig, Vehicle } from '../../model';
+
 dayjs.extend(localizedFormat);
 
 /** An inspection at most this many whole days old is offered for editing. */
@@ -86,4 +88,14 @@ export function axleConfigsOf(document: unknown): unknown[] {
 /** The first configuration of the chosen name. */
 export function configNamed<T extends { name?: string | null }>(configs: readonly T[], name: unknown): T | undefined {
   return configs.find((c) => c.name === name);
+}
+
+/** A new vehicle under an id, managed by the user's current shop and its region when there is one. */
+export function newVehicle(id: string, axleConfig: AxleConfig, shop: AccessItem | undefined): Vehicle {
+  const vehicle = new Vehicle();
+  vehicle.axleConfig = axleConfig;
+  vehicle.id = id;
+  vehicle.managingShopId = shop?.id;
+  vehicle.managingRegionId = shop?.parent;
+  return vehicle;
 }

@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
+import { textGroup, textOf } from '../../i18n/texts';
 import { AccessItem, AxleConfig, Driver, Inspection, Vehicle } from '../../model';
 import { CAMERA, type CameraService, PHOTO_FILES, type PhotoFileService } from '../../platform/camera';
 import { KEYBOARD, type KeyboardService } from '../../platform/keyboard';
@@ -33,7 +34,7 @@ import { InspectionHandOff, RouteDataService } from '../../services/route-data.s
 import { printReceipt } from '../../shared/print-receipt';
 import { UiService } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
-import { ReportSending, textGroup, textOf } from './report-sending';
+import { ReportSending } from './report-sending';
 import { VehicleIdCapture } from './vehicle-id-capture';
 import {
   axleConfigsOf,
@@ -41,6 +42,7 @@ import {
   defaultAxleConfigJson,
   editChoiceLabel,
   isSearchableId,
+  newVehicle,
   offersEdit,
   RECENT_INSPECTIONS_LIMIT,
 } from './vehicle-search.logic';
@@ -302,13 +304,9 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   }
 
   doCreateVehicle(axleConfig: AxleConfig | null): void {
-    const vehicle = new Vehicle();
-    vehicle.axleConfig = axleConfig ?? this.api.toRecord(defaultAxleConfigJson(), AxleConfig);
-    vehicle.id = this.validation.normalizeVehicleId(this.regNumber ?? '');
-    const shop = this.currentShop();
-    vehicle.managingShopId = shop?.id;
-    vehicle.managingRegionId = shop?.parent;
-    this.showInspectionUi(vehicle);
+    const config = axleConfig ?? this.api.toRecord(defaultAxleConfigJson(), AxleConfig);
+    const id = this.validation.normalizeVehicleId(this.regNumber ?? '');
+    this.showInspectionUi(newVehicle(id, config, this.currentShop()));
   }
 
   showInspectionUi(veh: Vehicle | null, inspection: Inspection | null = null): void {

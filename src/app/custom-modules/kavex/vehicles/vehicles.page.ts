@@ -4,11 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, informationCircleOutline, refresh } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
+import { textGroup } from '../../../i18n/texts';
 import { AxleConfig, Vehicle } from '../../../model';
 import { fromJson } from '../../../model/json-mapping';
-import { defaultAxleConfigJson, isSearchableId } from '../../../pages/vehicle-search/vehicle-search.logic';
+import { defaultAxleConfigJson, isSearchableId, newVehicle } from '../../../pages/vehicle-search/vehicle-search.logic';
 import { KEYBOARD, type KeyboardService } from '../../../platform/keyboard';
 import { ApiFailure, ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
@@ -105,14 +105,10 @@ export class VehiclesPage implements OnInit {
 
   /** A new two-axle car under the searched id, scheduled now, managed by the current shop; saved with its inspection. */
   createVehicle(): void {
-    const vehicle = new Vehicle();
-    vehicle.axleConfig = fromJson(AxleConfig, defaultAxleConfigJson());
-    vehicle.id = this.validation.normalizeVehicleId(this.regNumber ?? '');
-    vehicle.scheduleDate = dayjs();
+    const id = this.validation.normalizeVehicleId(this.regNumber ?? '');
     // Without a shop in the context the managing shop and region stay unset.
-    const shop = this.auth.currentUser?.context?.[0];
-    vehicle.managingShopId = shop?.id;
-    vehicle.managingRegionId = shop?.parent;
+    const vehicle = newVehicle(id, fromJson(AxleConfig, defaultAxleConfigJson()), this.auth.currentUser?.context?.[0]);
+    vehicle.scheduleDate = dayjs();
     this.createInspection(vehicle);
   }
 
@@ -128,9 +124,7 @@ export class VehiclesPage implements OnInit {
     return value !== null && value !== undefined;
   }
 
-  /** A translation group read whole; empty when the dictionary lacks it. */
-  private async group(key: string): Promise<Texts> {
-    const value: unknown = await firstValueFrom(this.translate.get(key));
-    return (value && typeof value === 'object' ? value : {}) as Texts;
+  private group(key: string): Promise<Texts> {
+    return textGroup<Texts>(this.translate, key);
   }
 }
