@@ -19,7 +19,7 @@ type RangeCapableInput = HTMLInputElement & { createTextRange?: () => TextRangeL
  * `appInputAssistance` on a plain input or on the control kit's input: puts the caret at the end
  * of the field's text when it gains focus, after the platform has placed it.
  */
-// Standalone, so the root module and the screens' own modules can each import it.
+// Standalone, so each screen module that needs it imports it.
 @Directive({ selector: '[appInputAssistance]' })
 export class InputAssistanceDirective {
   @Input('appInputAssistance') config: InputAssistanceConfig | null | undefined;

@@ -5,8 +5,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs, { type Dayjs } from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { addIcons } from 'ionicons';
 import {
   arrowDownOutline,
@@ -47,7 +45,6 @@ import {
   RECENT_INSPECTIONS_LIMIT,
 } from './vehicle-search.logic';
 
-dayjs.extend(relativeTime);
 addIcons({
   arrowDownOutline,
   cameraOutline,
@@ -368,11 +365,6 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
         event?.target.complete();
       },
     });
-  }
-
-  /** When an inspection was made, relative to now in the current language. */
-  since(date: Dayjs | undefined): string {
-    return date ? dayjs(date.valueOf()).fromNow() : '';
   }
 
   // The report actions live in ReportSending; the screen keeps their names.
