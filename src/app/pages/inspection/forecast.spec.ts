@@ -1,14 +1,7 @@
 import dayjs from 'dayjs';
 
-import {
-  DefectStatus,
-  Inspection,
-  TyreDefect,
-  TyreInspection,
-  TyreInspectionAxle,
-  TyreInspectionTyre,
-  TyreRuleType,
-} from '../../model';
+import { DefectStatus, Inspection, TyreInspection, TyreInspectionAxle, TyreInspectionTyre, TyreRuleType } from '../../model';
+import { makeDefect } from '../vehicle-images/tyre-map.testing';
 import { computePredictions, monthsToLimit, tyreLabeller } from './forecast';
 
 const label = tyreLabeller({ axleNames: ['Front', 'Rear'], tyreNames: ['Left', 'Right'], axle: 'Axle {{number}}', tyre: 'Tyre {{number}}' });
@@ -67,7 +60,7 @@ describe('forecast', () => {
       0.2,
     );
     const replaced = i.tyreInspection!.axles[2].tyres![3];
-    replaced.defects = [Object.assign(new TyreDefect(), { type: TyreRuleType.lowTd, status: DefectStatus.problem, fixed: true })];
+    replaced.defects = [makeDefect(TyreRuleType.lowTd, DefectStatus.problem, true)];
     const rows = computePredictions(i, label, dayjs('2027-01-01'));
     expect(rows.map((p) => [p.tyreLabel, p.td, p.axlePosition, p.tyrePosition, p.date.format('YYYY-MM')])).toEqual([
       ['Rear Left ', 3.0, 2, 1, '2027-08'],
