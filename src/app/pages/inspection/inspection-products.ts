@@ -5,11 +5,14 @@ import { concatMap, firstValueFrom, type Observable, Subscription, tap } from 'r
 import { InspectionProduct, InspectionProductType, TyreInspectionTyre, TyreSize } from '../../model';
 import type { KeyboardService } from '../../platform/keyboard';
 import type { ListEnvelope } from '../../services/api.service';
+import { readDecimal } from '../../shared/decimal';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import {
   clampDiscount,
   copyDots,
   currencySymbol,
+  itemOf,
+  lineFor,
   newLine,
   padDotCodes,
   pinnedFirst,
@@ -38,14 +41,6 @@ export interface ProductsUi {
 }
 
 const SEARCH_LIMIT = 10;
-
-/** A number from a typed field (iOS fields give text); empty or unreadable gives undefined. */
-export function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return isNaN(value) ? undefined : value;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const n = Number(value.trim().replace(',', '.'));
-  return isNaN(n) ? undefined : n;
-}
 
 /** Opens the DOT-code dialog (fetched on first use); answers the code it returned, or nothing. */
 export async function readDotCode(modalCtrl: Pick<ModalController, 'create'>): Promise<string | undefined> {
@@ -155,7 +150,7 @@ export class InspectionProducts {
     if (!this.lines.length && (insp.productsPurchased === undefined || insp.productsPurchased === null)) {
       insp.productsPurchased = true;
     }
-    const existing = this.lines.find((l) => (l.productItem as { id?: string } | undefined)?.id === row.item.id);
+    const existing = lineFor(this.lines, row.item.id);
     if (existing) {
       this.changeProductQty(existing, 1);
     } else {
@@ -167,7 +162,7 @@ export class InspectionProducts {
   }
 
   changeProductQty(line: InspectionProduct, direction: 1 | -1): void {
-    const row = rowFor(this.state.inventory, (line.productItem as { id?: string } | undefined)?.id);
+    const row = rowFor(this.state.inventory, itemOf(line).id);
     if (row) row.reserved += direction;
     stepQty(line, direction);
     this.updateProductsTotalAmount();
@@ -183,7 +178,7 @@ export class InspectionProducts {
     } catch {
       return;
     }
-    const row = rowFor(this.state.inventory, (line.productItem as { id?: string } | undefined)?.id);
+    const row = rowFor(this.state.inventory, itemOf(line).id);
     if (row) row.reserved = 0;
     const at = this.lines.indexOf(line);
     if (at >= 0) this.lines.splice(at, 1);
@@ -194,9 +189,9 @@ export class InspectionProducts {
   updateProductsTotalAmount(inspInit = false): void {
     const insp = this.state.inspection;
     if (!insp) return;
-    for (const line of this.lines) line.price = asNumber(line.price);
+    for (const line of this.lines) line.price = readDecimal(line.price);
     this.state.productsSubTotal = subTotalOf(this.lines);
-    insp.discount = clampDiscount(asNumber(insp.discount)) ?? undefined;
+    insp.discount = clampDiscount(readDecimal(insp.discount)) ?? undefined;
     if (!inspInit) insp.productsTotalAmount = totalAfterDiscount(this.state.productsSubTotal, insp.discount);
   }
 
@@ -204,8 +199,8 @@ export class InspectionProducts {
   updateProductDiscounts(): void {
     const insp = this.state.inspection;
     if (!insp) return;
-    for (const line of this.lines) line.price = asNumber(line.price);
-    insp.productsTotalAmount = asNumber(insp.productsTotalAmount);
+    for (const line of this.lines) line.price = readDecimal(line.price);
+    insp.productsTotalAmount = readDecimal(insp.productsTotalAmount);
     spreadDiscount(this.lines, insp.productsTotalAmount);
   }
 

@@ -30,7 +30,8 @@ export function sizePreset(size: TyreSize | null | undefined): string {
   return parts.join(' ').trim();
 }
 
-const itemOf = (line: InspectionProduct): SoldItem => (line.productItem ?? {}) as SoldItem;
+/** The item a line sells, as these rules read it. */
+export const itemOf = (line: InspectionProduct): SoldItem => (line.productItem ?? {}) as SoldItem;
 
 /** The line that sells the item with this id. */
 export function lineFor(lines: readonly InspectionProduct[], id: string | undefined): InspectionProduct | undefined {
