@@ -50,7 +50,10 @@ export interface Prediction {
   date: Dayjs;
 }
 
-/** A stock line of an opened inspection as it was at opening: the base of the stock shift. */
+/**
+ * A stock line: the stock item's id and the line's quantity. The screen keeps those of the opened
+ * inspection, then of each posted stock shift, as `initialProducts`: the base of the next shift.
+ */
 export interface InitialProduct {
   id: string;
   qty: number;

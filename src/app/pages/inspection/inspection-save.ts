@@ -2,23 +2,22 @@ import { Dayjs } from 'dayjs';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import type { Inspection, InspectionInventoryQty, Vehicle } from '../../model';
+import type { ConfirmConfig } from '../../shared/ui.service';
 import {
   applyDriver,
   applySafetyChecks,
   applyVehicleDetails,
   blocksSave,
   checkSectionsOf,
-  type ConfirmOptionTexts,
   type ForecastEntry,
   saveConfirmation,
-  type SaveConfirmation,
   type SaveConfirmTexts,
-  type StockLine,
   stockLines,
   stockShifts,
   updatesVehicleDetails,
   uploadedMedia,
 } from './save-plan';
+import type { ConfirmOptions, InitialProduct } from './inspection-records';
 import type { MediaEntry } from './media-logic';
 
 // A write that completes without a value has succeeded too.
@@ -31,7 +30,7 @@ export interface SaveState {
   /** Captured media; an item with a path has been uploaded. */
   photos: MediaEntry[];
   /** Stock quantities of the lines as the server last counted them. */
-  initialProducts: StockLine[];
+  initialProducts: InitialProduct[];
   predictions: ForecastEntry[];
   isVehicleInspection: boolean;
   isHotelInspection: boolean;
@@ -42,7 +41,7 @@ export interface SaveState {
   /** A comment typed and not yet added. */
   newComment?: string | null;
   /** `Yes` and `No` of "Inspections.ConfirmOptions". */
-  confirmOptions: ConfirmOptionTexts;
+  confirmOptions: ConfirmOptions;
 }
 
 /** The three writes of a save (a subset of `ApiService`). */
@@ -57,7 +56,7 @@ export interface SaveUi {
   showErrorMessage(text?: string): Promise<void>;
   showConfirmMessage(text?: string): Promise<void>;
   /** Settles only when confirmed. */
-  confirm(config: SaveConfirmation): Promise<unknown>;
+  confirm(config: ConfirmConfig): Promise<unknown>;
 }
 
 export interface SaveDeps {

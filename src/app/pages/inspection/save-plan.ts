@@ -13,16 +13,12 @@ import {
   VehicleInspectionItemState,
   VehicleInspectionSection,
 } from '../../model';
+import type { ConfirmConfig } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
+import type { ConfirmOptions, InitialProduct as StockLine } from './inspection-records';
 import { type MediaEntry, storedMedia } from './media-logic';
 
 // What a save writes, decided from the screen's state: plain functions, no server and no screen.
-
-/** A product line's stock item and its quantity; the screen keeps the opening ones as `initialProducts`. */
-export interface StockLine {
-  id: string;
-  qty: number;
-}
 
 /** Which tyre sets took a gauge reading during this visit. */
 export interface GaugeUse {
@@ -45,20 +41,6 @@ export interface SaveConfirmTexts {
   Title?: string;
   IncompleteTitle?: string;
   IncompleteMessage?: string;
-}
-
-/** The `Yes` and `No` texts of "Inspections.ConfirmOptions". */
-export interface ConfirmOptionTexts {
-  Yes?: string;
-  No?: string;
-}
-
-/** A confirmation dialog's texts, in the shape `UiService.confirm` takes. */
-export interface SaveConfirmation {
-  title?: string;
-  message?: string;
-  confirmText?: string;
-  cancelText?: string;
 }
 
 const isUnknown = (state: VehicleInspectionItemState | undefined): boolean =>
@@ -98,8 +80,8 @@ export function checkSectionsOf(inspection: Inspection): VehicleInspectionSectio
 export function saveConfirmation(
   sections: VehicleInspectionSection[],
   texts: SaveConfirmTexts,
-  options: ConfirmOptionTexts,
-): SaveConfirmation {
+  options: ConfirmOptions,
+): ConfirmConfig {
   const buttons = { confirmText: options.Yes, cancelText: options.No };
   return sections.some(hasUnratedItem)
     ? { title: texts.IncompleteTitle, message: texts.IncompleteMessage, ...buttons }
