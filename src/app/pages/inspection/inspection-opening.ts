@@ -10,7 +10,6 @@ import {
   Driver,
   fromJson,
   Inspection,
-  InspectionProductType,
   InspectionStepType,
   InspectionWorkflow,
   InspectionWorkflowItem,
@@ -31,6 +30,8 @@ import {
 } from '../../model';
 import { UomHelper } from '../../shared/uom.helper';
 import type { InitialProduct, MediaItem } from './inspection-records';
+import { stockLines } from './save-plan';
+import { axleTyres } from './tyre-rules';
 
 const uom = new UomHelper();
 
@@ -70,14 +71,8 @@ export function takeStoredInspection(
   const photos: MediaItem[] = (inspection.photosList ?? [])
     .filter((p) => !!p.path)
     .map((p) => ({ section: p.section, path: p.path ?? null, type: p.type ?? 1, loading: false }));
-  const initialProducts: InitialProduct[] = [];
-  for (const line of inspection.products ?? []) {
-    const item = line.productItem as { id?: string; qty?: number } | undefined;
-    if (item && item.qty !== undefined && item.qty !== null && line.type !== InspectionProductType.service) {
-      initialProducts.push({ id: item.id ?? '', qty: line.qty ?? 0 });
-    }
-  }
-  return { photos, initialProducts };
+  // Read as the save reads the lines, so an unchanged line shifts nothing.
+  return { photos, initialProducts: stockLines(inspection.products) };
 }
 
 /** A new inspection of the vehicle for the signed-in user's current shop. */
@@ -230,10 +225,7 @@ export function initTyreSeason(inspection: Inspection, currentSeason: TyreSeason
 /** Every axle tyre in axle order, then every stored tyre: the DOT-code list. */
 export function listTyres(inspection: Inspection): TyreInspectionTyre[] {
   if (!inspection.tyreInspection) return [];
-  return [
-    ...(inspection.tyreInspection.axles ?? []).flatMap((a) => a.tyres ?? []),
-    ...(inspection.tyreHotel?.tyres ?? []),
-  ];
+  return [...axleTyres(inspection.tyreInspection), ...(inspection.tyreHotel?.tyres ?? [])];
 }
 
 /** Legal limit and monthly consumption when either is missing or 0: both from the rule set. */

@@ -5,6 +5,7 @@ import { DeviceState } from '../../hardware/device-messages';
 import { InspectionStepType, TyreInspectionTyre } from '../../model';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import { computePredictions, type TyreLabeller, tyreLabeller } from './forecast';
+import { listTyres } from './inspection-opening';
 import type { InspectionState } from './inspection-state';
 import { minTdReadingsRuleFailed, nextHotelTyre, nextTyreInOrder } from './tyre-order';
 import * as rules from './tyre-rules';
@@ -212,7 +213,7 @@ export class InspectionTyres {
     axleAt.forEach((i, a) => {
       if (i >= 0) s.selectedTyre = axles[a].tyres?.[i];
     });
-    if (s.dotCodesEnabled) s.tyres = [...rules.axleTyres(inspection.tyreInspection), ...(hotel?.tyres ?? [])];
+    if (s.dotCodesEnabled) s.tyres = listTyres(inspection);
     this.refreshPredictions();
   }
 
