@@ -2,11 +2,11 @@ import { CrvDeviceMessage, CrvDeviceMessageType, DeviceState, SkError } from '..
 import {
   InspectionWorkflowItem,
   PressureUom,
-  TreadDepthUom,
   VehicleInspectionItem,
   VehicleInspectionItemState,
   VehicleInspectionSection,
 } from '../../model';
+import { getConvertedTd } from './inspection-opening';
 import type { InspectionState } from './inspection-state';
 import type { InspectionTyres } from './inspection-tyres';
 import { ButtonAction, buttonAction, ButtonContext, Direction, getNextItem, sideAction, upDownAction } from './tyre-order';
@@ -92,8 +92,7 @@ export class InspectionDevices {
         return;
       case CrvDeviceMessageType.btSkMeasurement: {
         if (!s.currentSection || typeof message.value !== 'number') return;
-        const mm = message.value;
-        this.tyres.takeGaugeReading(s.inspection?.treadDepthUnit === TreadDepthUom.thirtySecondOfInsh ? s.uomHelper.convertMmTo132Inch(mm) : mm);
+        this.tyres.takeGaugeReading(getConvertedTd(message.value, s.inspection?.treadDepthUnit));
         return;
       }
       case CrvDeviceMessageType.btSkButton:

@@ -44,6 +44,7 @@ import { InspectionState } from './inspection-state';
 import { backPressStep, closableOverlayShown, exitQuestion } from './leaving';
 import { InspectionTyres } from './inspection-tyres';
 import { checkSectionOf, sectionState, toggleItemState } from './section-state';
+import { INSPECTION_SEQUENCE } from './tyre-order';
 import './inspection-icons';
 
 /**
@@ -61,12 +62,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   /** The changeover toggle of the tyre-hotel section. */
   readonly changeoverCtrl = new FormControl<boolean | null>(null);
   /** Order in which the gauge's centre key visits the axle tyres: [axle index, tyre index]. */
-  readonly inspectionSequence: ReadonlyArray<readonly [number, number]> = [
-    [0, 0],
-    [1, 0],
-    [1, 1],
-    [0, 1],
-  ];
+  readonly inspectionSequence = INSPECTION_SEQUENCE;
   /** n empty slots: a view repeats a control once per unit of a product line. */
   readonly counter = (n: number): unknown[] => new Array(Math.max(0, Math.floor(Number(n) || 0)));
   readonly skManager: SkantoManager;
