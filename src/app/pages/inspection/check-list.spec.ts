@@ -77,6 +77,11 @@ describe('check list', () => {
     expect(insp.vehicleInspection!.flow![0].flow![0].fixed).toBe(true);
   });
 
+  it('positions beyond the named ones show their numbers while the numbered entries are missing', () => {
+    const { Axle: _axle, Tyre: _tyre, ...report } = TEXTS.report;
+    expect(buildCheckList(inspection(), { ...TEXTS, report })[2].title).toBe('3 3');
+  });
+
   it('an inspection without defects or rated items has no rows', () => {
     expect(buildCheckList(fromJson(Inspection, {}), TEXTS)).toEqual([]);
     expect(buildCheckList(undefined, TEXTS)).toEqual([]);

@@ -4,6 +4,7 @@ import {
   TyreInspectionTyre,
   VehicleInspectionItemState,
 } from '../../model';
+import { positionName } from './forecast';
 import type { CheckListItem } from './inspection-records';
 import type { InspectionState } from './inspection-state';
 import { itemState } from './section-state';
@@ -51,11 +52,11 @@ function entry(report: Record<string, unknown>, key: string): string | undefined
  * so no row shows an empty word.
  */
 function axleName(t: CheckListTexts, axleNumber: number): string {
-  return word(t.axleNames, axleNumber - 1, entry(t.report, 'Axle')?.replace('{{number}}', String(axleNumber)));
+  return positionName(t.axleNames, entry(t.report, 'Axle'), axleNumber);
 }
 
 function tyreName(t: CheckListTexts, tyreNumber: number): string {
-  return word(t.tyreNames, tyreNumber - 1, entry(t.report, 'Tyre')?.replace('{{number}}', String(tyreNumber)));
+  return positionName(t.tyreNames, entry(t.report, 'Tyre'), tyreNumber);
 }
 
 const RULE_ENTRIES = ['LowTDFull', 'OverinflationFull', 'UnderinflationFull', 'MinTdReadingFull', 'AlignmentFull'];

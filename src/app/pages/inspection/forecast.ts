@@ -56,7 +56,8 @@ export interface PositionNames {
   tyre?: string;
 }
 
-function positionName(names: readonly string[], numbered: string | undefined, n: number): string {
+/** The n-th (1-based) named position, else the numbered entry, else the number itself. */
+export function positionName(names: readonly string[], numbered: string | undefined, n: number): string {
   return names[n - 1] || (numbered ? numbered.replace('{{number}}', String(n)) : String(n));
 }
 
