@@ -4,13 +4,13 @@ import {
   InspectionWorkflowItem,
   MinTdReadingsRule,
   RuleConfiguration,
-  TyreDefect,
   TyreInspectionAxle,
   TyreInspectionTyre,
   TyreRuleType,
   VehicleInspectionItem,
   VehicleInspectionItemState,
 } from '../../model';
+import { makeDefect } from '../vehicle-images/tyre-map.testing';
 import {
   buttonAction,
   ButtonContext,
@@ -195,7 +195,7 @@ describe('gauge buttons', () => {
 
   it('a replaced tyre still counts as a tyre of the order while measuring', () => {
     const car = axles([2, 2]);
-    car[1].tyres![0].defects = [Object.assign(new TyreDefect(), { type: TyreRuleType.lowTd, status: DefectStatus.problem, fixed: true })];
+    car[1].tyres![0].defects = [makeDefect(TyreRuleType.lowTd, DefectStatus.problem, true)];
     expect(nextTyreInOrder(car, car[0].tyres![0])?.serial).toBe('10');
   });
 });

@@ -5,7 +5,6 @@ import {
   MinTdReadingsRule,
   RuleConfiguration,
   TreadDepthRule,
-  TyreDefect,
   TyreHotel,
   TyreInspection,
   TyreInspectionAxle,
@@ -15,6 +14,7 @@ import {
   TyreSize,
   TyreTreadDepthAssesment,
 } from '../../model';
+import { makeDefect } from '../vehicle-images/tyre-map.testing';
 import {
   addTreadReading,
   applyTreadDepthRules,
@@ -86,8 +86,8 @@ describe('tread-depth rules', () => {
   it('replace earlier low-tread defects, keep other defects, and keep a fixed tick where the same band fires again', () => {
     const t = tyre({ season: TyreSeason.summer });
     t.defects = [
-      Object.assign(new TyreDefect(), { type: TyreRuleType.lowTd, status: DefectStatus.problem, fixed: true }),
-      Object.assign(new TyreDefect(), { type: TyreRuleType.alignment, status: DefectStatus.warning, fixed: false }),
+      makeDefect(TyreRuleType.lowTd, DefectStatus.problem, true),
+      makeDefect(TyreRuleType.alignment, DefectStatus.warning, false),
     ];
     applyTreadDepthRules(t, 1.0, ctx());
     expect(lowTd(t)).toEqual([[DefectStatus.problem, true]]);
