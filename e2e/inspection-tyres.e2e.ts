@@ -156,6 +156,8 @@ test.describe('inspection screen: tyres by hand and by unit', () => {
     await expect(safetySection(page).locator('.no-forecast')).toHaveText('No safety check can be forecast');
     await safetySection(page).locator('.legal-limit input').fill('1.6');
     await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Front left');
+    await safetySection(page).locator('.monthly-consumption input').fill('0.5');
+    await expect(safetySection(page).locator('.forecast-due')).toHaveText(`due ${dayjs().add(2, 'month').format('MMMM YYYY')}`);
 
     // The emptied input: no reading any more, the tyre is unmeasured again and leaves the forecast.
     await sectionCard(page, '0').click();

@@ -12,7 +12,7 @@ addIcons({ notificationsOutline });
 @Component({
   selector: 'insp-safety-checks',
   templateUrl: 'safety-checks.component.html',
-  styleUrls: ['safety-checks.component.scss'],
+  styleUrls: ['../tyre-icon.scss', 'safety-checks.component.scss'],
   standalone: false,
 })
 export class SafetyChecksComponent {
@@ -21,6 +21,11 @@ export class SafetyChecksComponent {
 
   readonly unitLabel = unitLabel;
   readonly caretToEnd = { setCaretPositionToEnd: true };
+  /** The forecast's parameters, as the rows show them. */
+  readonly parameters = [
+    { field: 'legalLimit', cls: 'legal-limit', label: 'Inspections.LegalLimit', max: 3 },
+    { field: 'monthlyConsumption', cls: 'monthly-consumption', label: 'Inspections.MonthlyConsumption', max: 1 },
+  ] as const;
 
   /** A parameter typed: stored as entered (empty gives none) and the forecast follows at once. */
   parameterTyped(field: 'legalLimit' | 'monthlyConsumption', event: Event): void {
