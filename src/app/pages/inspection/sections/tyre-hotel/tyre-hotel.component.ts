@@ -10,7 +10,7 @@ import { unitLabel } from '../tyre-section';
 @Component({
   selector: 'insp-tyre-hotel',
   templateUrl: 'tyre-hotel.component.html',
-  styleUrls: ['../tyre-section.scss', 'tyre-hotel.component.scss'],
+  styleUrls: ['../tyre-section.scss', '../tyre-icon.scss', 'tyre-hotel.component.scss'],
   standalone: false,
 })
 export class TyreHotelComponent {
