@@ -7,17 +7,18 @@ const chosen = (value: unknown) => new CustomEvent('ionChange', { detail: { valu
 describe('tyre size control', () => {
   it('offers a blank option, then the widths, heights and rims in their steps', () => {
     const c = new TyreSizeComponent();
-    c.ngOnInit();
-    const cases: Array<[string, { value?: number; text: string }[], number, number, number]> = [
-      ['width', c.tyreSizeWidthList, 45, 135, 355],
-      ['height', c.tyreSizeHeightList, 11, 30, 80],
-      ['rim', c.tyreSizeRimList, 12, 12, 23],
+    const cases: Array<[string, number, number, number]> = [
+      ['width', 45, 135, 355],
+      ['height', 11, 30, 80],
+      ['rim', 12, 12, 23],
     ];
-    for (const [name, list, count, first, last] of cases) {
+    expect(c.selects.map((s) => s.field)).toEqual(cases.map(([name]) => name));
+    c.selects.forEach(({ options: list }, at) => {
+      const [name, count, first, last] = cases[at];
       expect(list[0], name).toEqual({ value: undefined, text: '' });
       expect([list.length - 1, list[1].value, list.at(-1)?.value], name).toEqual([count, first, last]);
-    }
-    expect(c.tyreSizeWidthList[2]).toEqual({ value: 140, text: '140' });
+    });
+    expect(c.selects[0].options[2]).toEqual({ value: 140, text: '140' });
   });
 
   it('writes the chosen number into the record in place; the blank option unsets it', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 import type { TyreSize } from '../../model';
 
@@ -16,6 +16,13 @@ function sizeOptions(from: number, to: number, step: number): SizeOption[] {
 
 type SizeField = 'width' | 'height' | 'rim';
 
+/** The row's selects in their order; the options never change, so every row shares them. */
+const SELECTS: readonly { field: SizeField; placeholder: string; options: readonly SizeOption[] }[] = [
+  { field: 'width', placeholder: 'Inspections.Width', options: sizeOptions(135, 355, 5) },
+  { field: 'height', placeholder: 'Inspections.Height', options: sizeOptions(30, 80, 5) },
+  { field: 'rim', placeholder: 'Inspections.Rim', options: sizeOptions(12, 23, 1) },
+];
+
 /** Width, height and rim of a tyre size, edited in place in the host's record. */
 @Component({
   selector: 'app-tyre-size',
@@ -26,21 +33,13 @@ type SizeField = 'width' | 'height' | 'rim';
   // a select are not checked on every update of the screen, e.g. on each gauge reading.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TyreSizeComponent implements OnInit {
+export class TyreSizeComponent {
   /** The record edited; the host always supplies one. */
   @Input({ required: true }) tyreSize!: TyreSize;
   /** The row's label, already translated. */
   @Input() label = '';
 
-  tyreSizeWidthList: SizeOption[] = [];
-  tyreSizeHeightList: SizeOption[] = [];
-  tyreSizeRimList: SizeOption[] = [];
-
-  ngOnInit(): void {
-    this.tyreSizeWidthList = sizeOptions(135, 355, 5);
-    this.tyreSizeHeightList = sizeOptions(30, 80, 5);
-    this.tyreSizeRimList = sizeOptions(12, 23, 1);
-  }
+  readonly selects = SELECTS;
 
   /** The chosen option's number, or unset for the blank option. */
   choose(field: SizeField, event: Event): void {
