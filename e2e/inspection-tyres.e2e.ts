@@ -3,7 +3,17 @@ import dayjs from 'dayjs';
 
 import type { StandIn } from '../stand-in/server';
 import { expect, test } from './fixtures';
-import { continueInspection, exitButton, headerTitle, inspectionFixture, inspectionScreen, openNewInspection, sectionCard, waitForSections } from './inspection.helpers';
+import {
+  continueInspection,
+  exitButton,
+  headerTitle,
+  inspectionFixture,
+  inspectionScreen,
+  measureHotelTyres,
+  openNewInspection,
+  sectionCard,
+  waitForSections,
+} from './inspection.helpers';
 import {
   axleRow,
   column,
@@ -93,15 +103,7 @@ test.describe('inspection screen: tyres hands-free', () => {
     await expect(depthInput(page, 1, 0)).toHaveAttribute('readonly', '');
 
     // Down with nothing selected: the stored set; the centre key walks its tyres.
-    await gauge.press(page, 'D');
-    await expect(headerTitle(page)).toHaveText('Tyre hotel');
-    for (let n = 0; n < 4; n++) {
-      await gauge.press(page, 'C');
-      await expect(hotelRows(page).nth(n)).toHaveClass(/row-selected/);
-      for (const mm of [7, 7.5, 8]) await gauge.measure(page, mm);
-      await expect(hotelRows(page).nth(n).locator('.readings')).toHaveText('7,7.5,8 mm');
-    }
-    await gauge.press(page, 'C');
+    await measureHotelTyres(page, [7, 7.5, 8]);
     await expect(hotelRows(page).locator('.row-selected')).toHaveCount(0);
     await expect(hotelSection(page).locator('.row-selected')).toHaveCount(0);
 
