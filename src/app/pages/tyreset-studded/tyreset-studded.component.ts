@@ -12,8 +12,6 @@ export class TyresetStuddedComponent implements ControlValueAccessor {
   /** The value the binding last wrote: true, false or unset (neither row chosen). */
   value?: boolean | null;
   private onChange: (value: boolean) => void = () => undefined;
-  // Kept for the binding; the control never reports itself touched.
-  private onTouched: () => void = () => undefined;
 
   writeValue(value: boolean | null | undefined): void {
     this.value = value;
@@ -23,8 +21,8 @@ export class TyresetStuddedComponent implements ControlValueAccessor {
     this.onChange = fn;
   }
 
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
+  registerOnTouched(): void {
+    // The control never reports itself touched, so the callback is not kept.
   }
 
   /** The user chose a row. */
