@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { inspectionScreen } from './inspection.helpers';
+import { headerTitle, inspectionScreen } from './inspection.helpers';
 
 /** The simulated devices as the page's hooks offer them. */
 interface Device {
@@ -77,3 +77,16 @@ export function selectedOnMap(page: Page): Promise<string | null> {
 
 /** Hooks typed for tests that need them raw. */
 export type { Hooks };
+
+/** Down from the axle set to the stored set; the centre key walks its four tyres, each measured with the readings. */
+export async function measureHotelTyres(page: Page, readings: number[]): Promise<void> {
+  await gauge.press(page, 'D');
+  await expect(headerTitle(page)).toHaveText('Tyre hotel');
+  for (let n = 0; n < 4; n++) {
+    await gauge.press(page, 'C');
+    await expect(hotelRows(page).nth(n)).toHaveClass(/row-selected/);
+    for (const mm of readings) await gauge.measure(page, mm);
+    await expect(hotelRows(page).nth(n).locator('.readings')).toHaveText(`${readings.join(',')} mm`);
+  }
+  await gauge.press(page, 'C');
+}

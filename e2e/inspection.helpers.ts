@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import type { Fixture } from '../stand-in/store';
 import { expect } from './fixtures';
-import { gauge, hotelRows } from './inspection-tyres.helpers';
 import { datedFixture, search, signIn, type VehiclesFixture } from './vehicles.helpers';
 
 /**
@@ -54,15 +53,3 @@ export const exitAlert = (page: Page) => page.locator('ion-alert.exit-inspection
 export const exitButton = (page: Page, text: 'Yes' | 'No') =>
   exitAlert(page).locator('button.alert-button').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 
-/** Down from the axle set to the stored set; the centre key walks its four tyres, each measured with the readings. */
-export async function measureHotelTyres(page: Page, readings: number[]): Promise<void> {
-  await gauge.press(page, 'D');
-  await expect(headerTitle(page)).toHaveText('Tyre hotel');
-  for (let n = 0; n < 4; n++) {
-    await gauge.press(page, 'C');
-    await expect(hotelRows(page).nth(n)).toHaveClass(/row-selected/);
-    for (const mm of readings) await gauge.measure(page, mm);
-    await expect(hotelRows(page).nth(n).locator('.readings')).toHaveText(`${readings.join(',')} mm`);
-  }
-  await gauge.press(page, 'C');
-}

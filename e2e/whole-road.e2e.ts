@@ -4,7 +4,7 @@ import { fixtureBase64, scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
 import { action, fab, lines, paneSearch, rows, salesFixture, tiles } from './inspection-sales.helpers';
 import { askToSave, confirmSave, text, toastText, writeLog } from './inspection-save.helpers';
-import { column, depthInput, gauge, hotelRows, listening, pairDevices, selectedOnMap } from './inspection-tyres.helpers';
+import { column, depthInput, gauge, listening, measureHotelTyres, pairDevices, selectedOnMap } from './inspection-tyres.helpers';
 import { headerTitle, inspectionScreen, sectionCard, waitForSections } from './inspection.helpers';
 import { search, signIn } from './vehicles.helpers';
 
@@ -55,14 +55,7 @@ test.describe('the whole road', () => {
     await expect.poll(() => selectedOnMap(page)).toBeNull();
 
     // Down: the stored set, four tyres of three readings.
-    await gauge.press(page, 'D');
-    await expect(headerTitle(page)).toHaveText('Tyre hotel');
-    for (let n = 0; n < 4; n++) {
-      await gauge.press(page, 'C');
-      await expect(hotelRows(page).nth(n)).toHaveClass(/row-selected/);
-      for (const mm of [7, 7.5, 8]) await gauge.measure(page, mm);
-    }
-    await gauge.press(page, 'C');
+    await measureHotelTyres(page, [7, 7.5, 8]);
 
     // Down into the check items: left rates normal, right a problem, each moving on.
     await gauge.press(page, 'D');
