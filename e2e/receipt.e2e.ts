@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { centred, CLOSING_LINES, DASH_LINE, PAPER_WIDTH, row, tyre } from '../src/app/shared/print-receipt.fixture';
 import { expect, test } from './fixtures';
 import { toast } from './shell-helpers';
 import { signIn, vehiclesFixture } from './vehicles.helpers';
 
 // The receipt printer of the simulated Bluetooth devices, as the pairing screen stores it.
 const PRINTER = { id: '00:15:83:41:5C:07', name: 'Printer-58', deviceType: 1 };
-const W = 32;
-const row = (left: string, right: string): string => left.padEnd(W - right.length) + right;
-const centred = (text: string): string => ' '.repeat(Math.floor((W - text.length) / 2)) + text;
-const wrapped = (text: string): string[] => text.match(/.{1,32}/g) ?? [];
-const DASHES = '-'.repeat(W);
-
-const tyre = (tyreNumber: number, treadDepth?: number, defects: object[] = [], serial?: string) => ({ tyreNumber, treadDepth, defects, serial });
 
 /** A saved car inspection with defects, a tyre hotel and check sections, one of them flagged. */
 const CAR_INSPECTION = {
@@ -52,7 +46,7 @@ const CAR_PAPER = [
   'Warning Other',
   'Warning Low Tread Depth',
   '',
-  DASHES,
+  DASH_LINE,
   'TIRE HOTEL',
   '',
   row('07D4321-AH01', '6.5 mm'),
@@ -60,18 +54,15 @@ const CAR_PAPER = [
   row('07D4321-AH02', '6 mm'),
   'Problem Underinflation',
   '',
-  DASHES,
+  DASH_LINE,
   'VEHICLE INSPECTION',
   '',
   'Brakes',
   row('Brake pads front', 'Problem'),
   row('Brake fluid', 'Warning'),
   '',
-  DASHES,
-  ...wrapped('Scan QR code above or visit www.vantor.test to get full vehicle inspection report.'),
-  '',
-  ...wrapped('Thank you for using vantor service!'),
-  '[FEED 100]',
+  DASH_LINE,
+  ...CLOSING_LINES,
 ];
 
 const SECOND_INSPECTION = {
@@ -143,7 +134,7 @@ test.describe('inspection receipt', () => {
     const paper = await printer(page);
     expect(paper.lines).toEqual(CAR_PAPER);
     expect(paper.qr).toEqual(['/report/inspection/report.html?accId=acc-1&inspId=insp-r%261']);
-    expect(paper.lines.filter((l) => l.length > W)).toEqual([]);
+    expect(paper.lines.filter((l) => l.length > PAPER_WIDTH)).toEqual([]);
     expect([paper.connects, paper.disconnects, paper.linked]).toEqual([1, 1, false]);
 
     // The QR code leads to the inspection's web report.

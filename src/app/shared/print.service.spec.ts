@@ -7,20 +7,8 @@ import { fromJson } from '../model/json-mapping';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { SimulatedSerialPort, SimulatedSerialPrinter } from '../platform/simulated-serial/simulated-serial-port';
 import { PrintService } from './print.service';
+import { centred, CLOSING_LINES, DASH_LINE, row, tyre } from './print-receipt.fixture';
 import type { UiService } from './ui.service';
-
-const W = 32;
-const row = (left: string, right: string): string => left.padEnd(W - right.length) + right;
-const wrapped = (text: string): string[] => text.match(/.{1,32}/g) ?? [];
-const centred = (text: string): string => ' '.repeat(Math.floor((W - text.length) / 2)) + text;
-const CLOSING = [
-  ...wrapped('Scan QR code above or visit www.vantor.test to get full vehicle inspection report.'),
-  '',
-  ...wrapped('Thank you for using vantor service!'),
-  '[FEED 100]',
-];
-
-const tyre = (tyreNumber: number, treadDepth?: number, defects: object[] = [], serial?: string) => ({ tyreNumber, treadDepth, defects, serial });
 
 /** A two-axle car in mm: a low tread depth, an unmeasured tyre, a fixed alignment warning. */
 const CAR = {
@@ -53,8 +41,8 @@ const CAR_PAPER = [
   row('Rear Right', '6.25 mm'),
   'Warning Other',
   '',
-  '-'.repeat(W),
-  ...CLOSING,
+  DASH_LINE,
+  ...CLOSING_LINES,
 ];
 
 describe('PrintService', () => {
@@ -126,7 +114,7 @@ describe('PrintService', () => {
       '',
       row('Rear Right Outer', '10 /32"'),
       '',
-      '-'.repeat(W),
+      DASH_LINE,
     ]);
     expect(from('TIRE HOTEL').slice(0, 8)).toEqual([
       'TIRE HOTEL',
@@ -136,7 +124,7 @@ describe('PrintService', () => {
       '',
       row('', '- /32"'),
       '',
-      '-'.repeat(W),
+      DASH_LINE,
     ]);
     expect(from('VEHICLE INSPECTION')).toEqual([
       'VEHICLE INSPECTION',
@@ -147,8 +135,8 @@ describe('PrintService', () => {
       '',
       'Body',
       '',
-      '-'.repeat(W),
-      ...CLOSING,
+      DASH_LINE,
+      ...CLOSING_LINES,
     ]);
   });
 
@@ -191,6 +179,6 @@ describe('PrintService', () => {
   it('an inspection without tyre inspection or check sections prints only the frame', async () => {
     service.printInspectionReport(inspection({ id: 'i', accountId: 'a' }));
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
-    expect(printer.paper().lines).toEqual(['[QR]', centred('Vehicle# '), '', 'TIRE INSPECTION', '', '-'.repeat(W), ...CLOSING]);
+    expect(printer.paper().lines).toEqual(['[QR]', centred('Vehicle# '), '', 'TIRE INSPECTION', '', DASH_LINE, ...CLOSING_LINES]);
   });
 });
