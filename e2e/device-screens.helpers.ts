@@ -4,6 +4,8 @@ import { expect } from './fixtures';
 import { en, menu, openMenu } from './shell-helpers';
 import { signIn } from './vehicles.helpers';
 
+export { alertBox, errorToast, successToast } from './vehicles.helpers';
+
 /** The simulated gauge, pressure stick and printer as the page's hooks offer them. */
 export interface SimulatedDevice {
   id: string;
@@ -69,7 +71,3 @@ export async function openScreen(page: Page, entry: Entry): Promise<void> {
   await menu(page).locator('ion-item.menu-entry').filter({ hasText: en(entry) }).click();
   await expect(page.locator(entry === 'MobileMenu.Bluetooth' ? 'bt-management' : 'page-calibrate')).toBeVisible();
 }
-
-export const alertBox = (page: Page) => page.locator('ion-alert');
-export const errorToast = (page: Page) => page.locator('ion-toast.error-toast');
-export const successToast = (page: Page) => page.locator('ion-toast.success-toast');
