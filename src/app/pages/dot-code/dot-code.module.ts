@@ -1,12 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SharedModule } from '../../shared/shared.module';
 import { DotCodePage } from './dot-code.page';
 
 /**
@@ -15,7 +9,7 @@ import { DotCodePage } from './dot-code.page';
  */
 @NgModule({
   declarations: [DotCodePage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner],
+  imports: [SharedModule],
 })
 export class DotCodeModule {}
 

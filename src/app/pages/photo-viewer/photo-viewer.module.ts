@@ -1,11 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { SharedModule } from '../../shared/shared.module';
 import { PhotoViewerPage } from './photo-viewer.page';
 
 /**
@@ -15,7 +10,7 @@ import { PhotoViewerPage } from './photo-viewer.page';
  */
 @NgModule({
   declarations: [PhotoViewerPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [SharedModule],
   // The slides are Swiper's custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
