@@ -64,7 +64,7 @@ export class TextRecognitionClient {
       map((r): TextRecognitionResult | ApiFailure => r),
       catchError((err: unknown) => of(toFailure(err))),
       switchMap((r) => {
-        console.log('Text recognition result', r instanceof ApiFailure ? r.status : r.status);
+        console.log('Text recognition result', r.status);
         if (!(r instanceof ApiFailure) && r.status === 'Succeeded') return of(r);
         if (!(r instanceof ApiFailure) && r.status === 'Failed') return of(null);
         if (attempt >= RECOGNITION_MAX_QUERIES) {
