@@ -4,6 +4,8 @@
 //   alt       := value = 'lit' | value starts with 'lit'
 // Literals are single-quoted; a backslash escapes the next character (\' and \\).
 
+import { member } from './data';
+
 type Token = { kind: 'word'; text: string } | { kind: 'lit'; text: string } | { kind: 'sym'; text: string };
 
 export class QueryError extends Error {}
@@ -137,9 +139,6 @@ type Rec = Record<string, unknown>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-// Only the record's own members are fields: "constructor" names no field of a plain record.
-const field = (record: Rec, name: string): unknown => (Object.hasOwn(record, name) ? record[name] : undefined);
-
 function compare(op: '=' | 'starts', actual: unknown, value: string): boolean {
   const a = text(actual).toLowerCase();
   const v = value.toLowerCase();
@@ -160,7 +159,8 @@ function matches(record: Rec, c: Condition): boolean {
     const tags = tagsOf(record);
     return c.alternatives.some((alt) => tags.some((t) => compare(alt.op, t, alt.value)));
   }
-  return compare(c.op, field(record, c.field), c.value);
+  // Only the record's own members are fields: "constructor" names no field of a plain record.
+  return compare(c.op, member(record, c.field), c.value);
 }
 
 function order(a: unknown, b: unknown): number {
@@ -176,8 +176,8 @@ export function applyQuery<T extends Rec>(records: T[], text: string | undefined
   const q = parseQuery(text);
   const out = records.filter((r) => q.conditions.every((c) => matches(r, c)));
   if (q.orderBy) {
-    const { field: by, desc } = q.orderBy;
-    out.sort((x, y) => (desc ? -1 : 1) * order(field(x, by), field(y, by)));
+    const { field, desc } = q.orderBy;
+    out.sort((x, y) => (desc ? -1 : 1) * order(member(x, field), member(y, field)));
   }
   return out;
 }
