@@ -2,7 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
-import { SIMULATED_PHONE_FILES, SimulatedPhoneFiles } from './phone-files';
+import { SIMULATED_PHONE_FILES, SimulatedPhoneFiles, splitPath } from './phone-files';
 import { exposeTestHook } from './test-hooks';
 
 /** How a photo is taken. */
@@ -30,8 +30,8 @@ export interface PhotoFileService {
 
 /** The bytes of the photo file at `path`, as `takePhoto` answered it; fails when it cannot be read. */
 export function readPhotoFile(files: PhotoFileService, path: string): Promise<Uint8Array> {
-  const cut = path.lastIndexOf('/');
-  return files.readFile(path.slice(0, Math.max(cut, 0)), path.slice(cut + 1));
+  const at = splitPath(path);
+  return files.readFile(at.directory, at.name);
 }
 
 /**

@@ -4,6 +4,12 @@ import { Capacitor } from '@capacitor/core';
 import type { PhotoFileService } from './camera';
 import { exposeTestHook } from './test-hooks';
 
+/** A file on the phone: its directory (up to the last "/") and its name (the rest). */
+export function splitPath(path: string): { directory: string; name: string } {
+  const cut = path.lastIndexOf('/');
+  return { directory: path.slice(0, Math.max(cut, 0)), name: path.slice(cut + 1) };
+}
+
 /** Removes files that phone services (camera, video capture) left on the phone. */
 export interface PhoneFileService {
   /** Deletes the file `name` in `directory`; fails when it cannot be deleted. */

@@ -1,9 +1,9 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import type { CameraService, PhotoFileService } from '../../platform/camera';
+import { type CameraService, type PhotoFileService, readPhotoFile } from '../../platform/camera';
 import type { MediaPlayerService, PhotoViewerService } from '../../platform/media-viewer';
-import type { PhoneFileService } from '../../platform/phone-files';
+import { type PhoneFileService, splitPath } from '../../platform/phone-files';
 import { CAPTURE_NO_MEDIA, type CapturedFile, type VideoCaptureService } from '../../platform/video-capture';
 import type { VideoThumbnailService } from '../../platform/video-thumbnail';
 import type { ConfirmConfig } from '../../shared/ui.service';
@@ -15,7 +15,6 @@ import {
   photoName,
   readablePath,
   sortItemsBySection,
-  splitPath,
   storedMedia,
   thumbnailName,
   tileBackground,
@@ -131,8 +130,7 @@ export class InspectionMedia {
 
   /** The bytes of a file on the phone: its directory up to the last "/", its name the rest. */
   readBlob(fileUri: string): Promise<Uint8Array> {
-    const at = splitPath(fileUri);
-    return this.services.files.readFile(at.directory, at.name);
+    return readPhotoFile(this.services.files, fileUri);
   }
 
   /** A still of the video at 1 s, within 400 × 400 at quality 50; answers the still's file address. */

@@ -3,11 +3,11 @@ import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { TextRecognitionResult, Vehicle } from '../../model';
-import type { CameraService, PhotoFileService } from '../../platform/camera';
+import { type CameraService, type PhotoFileService, readPhotoFile } from '../../platform/camera';
 import { ApiFailure } from '../../services/api.service';
 import { ValidationHelper } from '../../shared/validation.helper';
 import type { InspectionState } from './inspection-state';
-import { splitPath, vinFromText } from './media-logic';
+import { vinFromText } from './media-logic';
 
 export interface VehicleIdServices {
   camera: CameraService;
@@ -51,8 +51,7 @@ export class InspectionVehicle {
     if (!path || !vehicle) return;
     this.state.vinLoading = true;
     try {
-      const at = splitPath(path);
-      const result = await firstValueFrom(api.getTextFromImage(await files.readFile(at.directory, at.name)));
+      const result = await firstValueFrom(api.getTextFromImage(await readPhotoFile(files, path)));
       const vin = vinFromText(result);
       if (vin !== null) vehicle.vin = vin;
     } catch (err) {

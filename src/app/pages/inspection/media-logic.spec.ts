@@ -5,7 +5,6 @@ import {
   photoName,
   readablePath,
   sortItemsBySection,
-  splitPath,
   storedMedia,
   thumbnailName,
   thumbnailSize,
@@ -25,14 +24,6 @@ describe('media naming and order', () => {
   ])('thumbnail of %s is %s', (name, expected) => {
     expect(thumbnailName(name)).toBe(expected);
     expect(thumbnailName(name)).not.toBe(name);
-  });
-
-  it.each([
-    ['file:///data/cache/CAP_123.jpg', 'file:///data/cache', 'CAP_123.jpg'],
-    ['simulated/videos/a.mp4', 'simulated/videos', 'a.mp4'],
-    ['a.mp4', '', 'a.mp4'],
-  ])('%s lies in %j as %j', (path, directory, name) => {
-    expect(splitPath(path)).toEqual({ directory, name });
   });
 
   it.each([

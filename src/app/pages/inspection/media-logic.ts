@@ -18,12 +18,6 @@ export interface MediaEntry extends InSection {
   failed?: boolean;
 }
 
-/** A file on the phone: its directory (up to the last "/") and its name (the rest). */
-export function splitPath(path: string): { directory: string; name: string } {
-  const cut = path.lastIndexOf('/');
-  return { directory: path.slice(0, Math.max(cut, 0)), name: path.slice(cut + 1) };
-}
-
 /** iOS hands out "/private/..." paths that its file reader only takes as "file://..." addresses. */
 export function readablePath(path: string, iOS: boolean): string {
   return iOS ? path.replace('/private', 'file://') : path;

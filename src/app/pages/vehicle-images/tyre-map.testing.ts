@@ -10,6 +10,7 @@ import {
   TyreInspectionTyre,
   TyreRuleType,
 } from '../../model';
+import { axleTyres } from '../inspection/tyre-rules';
 
 export interface TyreSpec {
   readings?: number[];
@@ -48,10 +49,6 @@ export function inspectionWith(tyreCounts: number[]): Inspection {
   });
   inspection.tyreInspection = set;
   return inspection;
-}
-
-export function allTyres(inspection: Inspection): TyreInspectionTyre[] {
-  return (inspection.tyreInspection?.axles ?? []).flatMap((a) => a.tyres ?? []);
 }
 
 /** One drawn tyre: where it stands, its fill shape and its outline shape. */
@@ -95,7 +92,7 @@ export function dashedPlaces(fixture: DrawingFixture, read: PlaceReader): string
  */
 export function layoutOf(fixture: DrawingFixture, read: PlaceReader, inspection: Inspection): Record<string, string> {
   const layout: Record<string, string> = {};
-  for (const tyre of allTyres(inspection)) {
+  for (const tyre of axleTyres(inspection.tyreInspection)) {
     render(fixture, inspection, tyre);
     for (const place of dashedPlaces(fixture, read)) {
       if (layout[place]) throw new Error(`${place} dashes for ${layout[place]} and ${tyre.serial}`);
