@@ -1,22 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { ReceivedRequest } from '../stand-in/http';
 import type { StandIn } from '../stand-in/server';
 import { expect } from './fixtures';
 import { footer, inspectionScreen, sectionCard } from './inspection.helpers';
+import { en } from './shell-helpers';
 import { alertBox, alertButton } from './vehicles.helpers';
 
-type Dict = { [key: string]: string | Dict };
-const EN = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/i18n/en.json'), 'utf8')) as Dict;
-
 /** The English text of a dotted key of any depth. */
-export function text(key: string): string {
-  const found = key.split('.').reduce<string | Dict | undefined>((node, part) => (typeof node === 'object' ? node[part] : undefined), EN);
-  if (typeof found !== 'string') throw new Error(`No text ${key}`);
-  return found;
-}
+export const text = en;
 
 export const saveButton = (page: Page) => footer(page).locator('.save-button');
 export const saveSpinner = (page: Page) => footer(page).locator('.save-spinner');

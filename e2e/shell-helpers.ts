@@ -13,25 +13,26 @@ export const SHELL_FIXTURE = JSON.parse(
 
 export const PASSWORD = 'Winter2027';
 
-const EN = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/i18n/en.json'), 'utf8')) as Record<
-  string,
-  Record<string, string>
->;
-const RU = JSON.parse(readFileSync(resolve(__dirname, '../stand-in/i18n/ru.json'), 'utf8')) as Record<
-  string,
-  Record<string, string>
->;
+type Dictionary = { [key: string]: string | Dictionary };
 
-/** The dictionary text of a key, as the user reads it. */
-export function en(key: string): string {
-  // Keys may name an entry of a sub-group ("Inspections.Errors.ErrorFinding").
-  return key.split('.').reduce<unknown>((v, part) => (v as Record<string, unknown>)[part], EN) as string;
+const readDictionary = (lang: string) =>
+  JSON.parse(readFileSync(resolve(__dirname, `../stand-in/i18n/${lang}.json`), 'utf8')) as Dictionary;
+
+export const EN = readDictionary('en');
+export const RU = readDictionary('ru');
+
+/** The text of a key of any depth ("Inspections.Errors.ErrorFinding"); fails on a key the dictionary lacks. */
+export function textIn(dict: Dictionary, key: string): string {
+  const text = key.split('.').reduce<string | Dictionary | undefined>((v, part) => (typeof v === 'object' ? v[part] : undefined), dict);
+  if (typeof text !== 'string') throw new Error(`no text for ${key}`);
+  return text;
 }
 
-export function ru(key: string): string {
-  const [group, entry] = key.split('.');
-  return RU[group][entry];
-}
+/** The English dictionary text of a key, as the user reads it. */
+export const en = (key: string): string => textIn(EN, key);
+
+/** The Russian dictionary text of a key. */
+export const ru = (key: string): string => textIn(RU, key);
 
 export const loginPage = (page: Page) => page.locator('page-login');
 

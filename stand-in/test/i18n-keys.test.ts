@@ -50,6 +50,11 @@ function leaves(dict: Dict, prefix = ''): string[] {
   );
 }
 
+/** The texts of `a` that `b` lacks or holds as a group. */
+export function textsLacking(a: Dict, b: Dict): string[] {
+  return leaves(a).filter((k) => typeof lookup(b, k) !== 'string');
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -161,11 +166,25 @@ describe('translation keys', () => {
     assert.deepEqual(keys.filter((k) => typeof lookup(en, k) !== 'string'), []);
   });
 
-  it('"ru" holds no key that "en" lacks', () => {
+  it('finds texts one dictionary holds and the other lacks, at any depth', () => {
+    const a: Dict = { A: { B: { C: 'x', D: 'y' }, E: 'z' } };
+    const b: Dict = { A: { B: { C: 'x' }, E: { F: 'w' } } };
+    assert.deepEqual(textsLacking(a, b), ['A.B.D', 'A.E']);
+    assert.deepEqual(textsLacking(b, a), ['A.E.F']);
+  });
+
+  it('"en" and "ru" hold the same keys', () => {
     const en = readDict('en');
-    assert.deepEqual(
-      leaves(readDict('ru')).filter((k) => typeof lookup(en, k) !== 'string'),
-      [],
-    );
+    const ru = readDict('ru');
+    assert.deepEqual(textsLacking(en, ru), [], 'in "en" but not in "ru"');
+    assert.deepEqual(textsLacking(ru, en), [], 'in "ru" but not in "en"');
+  });
+
+  it('"ru" texts take the parameters of their "en" texts', () => {
+    const en = readDict('en');
+    const ru = readDict('ru');
+    const params = (text: unknown) => [...String(text).matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+    const differing = leaves(en).filter((k) => params(lookup(ru, k)).join() !== params(lookup(en, k)).join());
+    assert.deepEqual(differing, []);
   });
 });
