@@ -10,7 +10,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateLoader, provideTranslateService, TranslatePipe, TranslateService } from '@ngx-translate/core';
+import {
+  provideMissingTranslationHandler,
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslatePipe,
+  TranslateService,
+} from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -18,6 +24,7 @@ import './hardware/device-preview-loader';
 import './pages/dialog-preview-loader';
 import './pages/vehicle-images/tyre-map-preview-loader';
 import './platform/simulated-serial/serial-preview-loader';
+import { AppTextsHandler } from './i18n/app-texts-handler';
 import { DynamicLocaleId } from './i18n/dynamic-locale-id';
 import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';
@@ -52,6 +59,8 @@ registerAppLocales();
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     provideTranslateService({
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
+      // Keys the server's dictionaries lack show the app's own English text, not the key.
+      missingTranslationHandler: provideMissingTranslationHandler(AppTextsHandler),
     }),
     // Number and currency display follow the translation language current at formatting time.
     { provide: LOCALE_ID, useFactory: (t: TranslateService) => new DynamicLocaleId(t), deps: [TranslateService] },

@@ -3,10 +3,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { APP_TEXTS } from '../../src/app/i18n/app-texts';
+
 // Every translation key that the app's code or templates name must be in the "en" dictionary,
-// which is the fallback of every other language.
+// which is the fallback of every other language, and must be either a key that the Vantor server's
+// dictionaries hold (server-keys.json) or one for which the app carries its own English text.
 const APP_DIR = resolve(__dirname, '../../src/app');
 const I18N_DIR = resolve(__dirname, '../i18n');
+const SERVER_KEYS: readonly string[] = JSON.parse(readFileSync(join(I18N_DIR, 'server-keys.json'), 'utf8')) as string[];
 
 type Dict = { [key: string]: string | Dict };
 
@@ -89,6 +93,55 @@ export function missingFrom(dict: Dict, uses: KeyUse[]): KeyUse[] {
   });
 }
 
+/**
+ * The uses whose key is neither a server dictionary key nor in the app's own table, nor a group
+ * that holds one of those (a group read whole must be a group).
+ */
+export function unknownTo(serverKeys: readonly string[], appTexts: Readonly<Record<string, string>>, uses: KeyUse[]): KeyUse[] {
+  const known = [...serverKeys, ...Object.keys(appTexts)];
+  const isGroup = (key: string) => known.some((k) => k.startsWith(`${key}.`));
+  return uses.filter((u) => !(isGroup(u.key) || (!u.group && known.includes(u.key))));
+}
+
+/** Every key the app uses: literal keys of the code and templates, whole groups among them. */
+function appKeyUses(en: Dict): KeyUse[] {
+  const groups = groupsOf(en);
+  return sourceFiles(APP_DIR).flatMap((file) => keysIn(readFileSync(file, 'utf8'), relative(APP_DIR, file), groups));
+}
+
+/** Keys the app builds at run time, or reads by entry name out of a group fetched whole. */
+function runTimeKeys(): string[] {
+  const enums = readFileSync(resolve(APP_DIR, 'model/enums.ts'), 'utf8');
+  const stepTypes = [.../enum InspectionStepType \{([^}]*)\}/.exec(enums)![1].matchAll(/(\w+) = \d+/g)].map((m) => m[1]);
+  assert.ok(stepTypes.length >= 10);
+  const entries = (group: string, names: string[]) => names.map((e) => `${group}.${e}`);
+  return [
+    // Header title of a section: "Workflow.Sections." + the section type's member name + "Title";
+    // a check section shows its id instead.
+    ...stepTypes.filter((t) => t !== 'vehicleInspection').map((t) => `Workflow.Sections.${t}Title`),
+    ...entries('Inspections.ExitInspectionConfirm', ['NewInspTitle', 'NewInspMessage', 'ExistingInspTitle', 'ExistingInspMessage']),
+    ...entries('Inspections.ConfirmOptions', ['Yes', 'No']),
+    ...entries('InspectionReport', ['Front', 'Rear', 'Left', 'Right', 'LowTDFull', 'OverinflationFull', 'UnderinflationFull', 'Warning', 'Problem']),
+    ...entries('InspectionReport', ['Axle', 'Tyre', 'MinTdReadingFull', 'AlignmentFull', 'OtherDefect', 'Unknown']),
+    ...[
+      ['Lights', 'FrontRightLights', 'FrontLeftLights', 'RearRightLights', 'RearLeftLights'],
+      ['Brakes', 'FrontBrakes', 'RearBrakes', 'FrontBrakePads', 'RearBrakePads'],
+      ['Misc', 'FrontWipers', 'RearWipers', 'Alignment'],
+    ].flatMap(([group, ...items]) => entries(`DefaultWorkflow.${group}`, ['Title', ...items])),
+    ...entries('UOM', ['mm', 'inch32']),
+    ...entries('UiMessages', ['DataSaved', 'Error', 'AreYouSure', 'Cancel', 'OK', 'Loading']),
+    ...entries('Auth', ['LoginErrorMobile', 'PasswordReset', 'EnterEmail', 'Cancel', 'Send', 'CheckEmail']),
+    ...entries('Inspections.VehicleSearch', ['EnterVehicleId', 'Action.Title', 'Action.Edit', 'Action.CreateNew', 'Action.Select']),
+    ...entries('Inspections.InspectionActions', ['Title', 'OpenReport', 'SendByEmail', 'SendByText']),
+    ...entries('Inspections.CollectCustomerData', ['Send', 'InvalidEmail']),
+    ...entries('Inspections.SendSmsCollect', ['Title', 'Text', 'Sending']),
+    ...entries('Inspections.SmsReport', ['Body', 'Success']),
+    ...entries('Inspections.SendEmailCollect', ['Title', 'Text', 'Sending']),
+    ...entries('Inspections.EditVehicleIdPopup', ['Title', 'Cancel', 'Save', 'InvalidVehicleId', 'SameIdError', 'Error']),
+    'Inspections.Errors.ErrorFinding',
+  ];
+}
+
 describe('translation keys', () => {
   it('finds literal keys and whole groups, and leaves dynamic prefixes alone', () => {
     const src = [
@@ -130,40 +183,38 @@ describe('translation keys', () => {
     );
   });
 
-  it('"en" holds every key that the app uses', () => {
-    const en = readDict('en');
-    const groups = groupsOf(en);
-    const uses = sourceFiles(APP_DIR).flatMap((file) =>
-      keysIn(readFileSync(file, 'utf8'), relative(APP_DIR, file), groups),
+  it('knows a key only from the server list or the app\'s table, a group only by an entry of either', () => {
+    const uses: KeyUse[] = [
+      { key: 'Auth.Login', group: false, where: 'server' },
+      { key: 'Auth.Dictate', group: false, where: 'table' },
+      { key: 'Auth.Nowhere', group: false, where: 'neither' },
+      { key: 'Auth', group: true, where: 'server group' },
+      { key: 'Auth', group: false, where: 'a group named by a literal' },
+      { key: 'Extra', group: true, where: 'table group' },
+      { key: 'Aut', group: true, where: 'only a prefix' },
+      { key: 'Auth.Login', group: true, where: 'a text read as a group' },
+    ];
+    assert.deepEqual(
+      unknownTo(['Auth.Login'], { 'Auth.Dictate': 'Dictate', 'Extra.Note': 'Note' }, uses).map((u) => u.where),
+      ['neither', 'only a prefix', 'a text read as a group'],
     );
-    const missing = missingFrom(en, uses).map((u) => `${u.key} (${u.where})`);
-    assert.deepEqual([...new Set(missing)], []);
   });
 
-  it('"en" holds the keys the app builds at run time', () => {
+  it('"en" holds every key that the app uses, and each is a server key or has the app\'s own text', () => {
     const en = readDict('en');
-    const enums = readFileSync(resolve(APP_DIR, 'model/enums.ts'), 'utf8');
-    const stepTypes = [.../enum InspectionStepType \{([^}]*)\}/.exec(enums)![1].matchAll(/(\w+) = \d+/g)].map((m) => m[1]);
-    assert.ok(stepTypes.length >= 10);
-    const keys = [
-      // Header title of a section: "Workflow.Sections." + the section type's member name + "Title".
-      ...stepTypes.map((t) => `Workflow.Sections.${t}Title`),
-      // Entries read by name out of a group fetched whole.
-      ...['NewInspTitle', 'NewInspMessage', 'ExistingInspTitle', 'ExistingInspMessage'].map((e) => `Inspections.ExitInspectionConfirm.${e}`),
-      'Inspections.ConfirmOptions.Yes',
-      'Inspections.ConfirmOptions.No',
-      ...['Front', 'Rear', 'Left', 'Right', 'LowTDFull', 'OverinflationFull', 'UnderinflationFull', 'Warning', 'Problem']
-        .concat(['Axle', 'Tyre', 'MinTdReadingFull', 'AlignmentFull', 'OtherDefect', 'Unknown'])
-        .map((e) => `InspectionReport.${e}`),
-      ...[
-        ['Lights', 'FrontRightLights', 'FrontLeftLights', 'RearRightLights', 'RearLeftLights'],
-        ['Brakes', 'FrontBrakes', 'RearBrakes', 'FrontBrakePads', 'RearBrakePads'],
-        ['Misc', 'FrontWipers', 'RearWipers', 'Alignment'],
-      ].flatMap(([group, ...items]) => ['Title', ...items].map((e) => `DefaultWorkflow.${group}.${e}`)),
-      'UOM.mm',
-      'UOM.inch32',
-    ];
-    assert.deepEqual(keys.filter((k) => typeof lookup(en, k) !== 'string'), []);
+    const uses = [...appKeyUses(en), ...runTimeKeys().map((key) => ({ key, group: false, where: 'built at run time' }))];
+    const where = (list: KeyUse[]) => [...new Set(list.map((u) => `${u.key} (${u.where})`))];
+    assert.deepEqual(where(missingFrom(en, uses)), []);
+    assert.deepEqual(where(unknownTo(SERVER_KEYS, APP_TEXTS, uses)), []);
+  });
+
+  it('the app\'s own texts are those of "en", for keys that the server list lacks; "en" holds every server key', () => {
+    const en = readDict('en');
+    assert.deepEqual(
+      Object.entries(APP_TEXTS).filter(([key, text]) => lookup(en, key) !== text || SERVER_KEYS.includes(key)),
+      [],
+    );
+    assert.deepEqual(SERVER_KEYS.filter((key) => typeof lookup(en, key) !== 'string'), []);
   });
 
   it('finds texts one dictionary holds and the other lacks, at any depth', () => {

@@ -2,9 +2,11 @@ import { DecimalPipe } from '@angular/common';
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { TranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateService, TranslateService, type TranslationObject } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 
+import { withAppTexts } from './app-texts';
+import { AppTextsHandler } from './app-texts-handler';
 import { DynamicLocaleId } from './dynamic-locale-id';
 import { dateLocale, formattingLocale, registerAppLocales } from './locales';
 import { DictionaryLoader } from './translate-loader';
@@ -95,5 +97,38 @@ describe('DictionaryLoader', () => {
     req.flush({ Auth: { Login: 'Войти' } });
     expect(dict).toEqual({ Auth: { Login: 'Войти' } });
     http.verify();
+  });
+});
+
+describe('texts the dictionaries lack', () => {
+  function service(dictionary: TranslationObject): TranslateService {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ missingTranslationHandler: provideMissingTranslationHandler(AppTextsHandler) })],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', dictionary);
+    translate.setFallbackLang('en');
+    translate.use('en');
+    return translate;
+  }
+
+  it("shows the app's own text, filled in, for a key the dictionary lacks, and the key for one unknown to both", () => {
+    const translate = service({ Inspections: { Loading: 'Loading…' }, InspectionReport: { Axle: 'Achse {{number}}' } });
+    expect([
+      translate.instant('Inspections.New'),
+      translate.instant('InspectionReport.Axle', { number: 3 }),
+      translate.instant('InspectionReport.Tyre', { number: 3 }),
+      translate.instant('Inspections.Loading'),
+      translate.instant('Inspections.Nowhere'),
+    ]).toEqual(['New', 'Achse 3', 'tyre 3', 'Loading…', 'Inspections.Nowhere']);
+  });
+
+  it('a group read whole gets the entries the dictionary lacks, keeping its own', () => {
+    const translate = service({ InspectionReport: { Front: 'Front', Axle: 'Achse {{number}}' } });
+    const group = withAppTexts('InspectionReport', translate.instant('InspectionReport'));
+    expect(group).toEqual(expect.objectContaining({ Front: 'Front', Axle: 'Achse {{number}}', Tyre: 'tyre {{number}}', OtherDefect: 'Defect' }));
+    // A group the dictionary lacks altogether comes from the table alone.
+    expect(translate.instant('InspectionReport.Unknown')).toBe('to check');
+    expect(withAppTexts('Inspections', translate.instant('Inspections'))).toEqual({ MediaFailed: 'Not saved', New: 'New' });
   });
 });

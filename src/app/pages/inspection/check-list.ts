@@ -1,3 +1,4 @@
+import { withAppTexts } from '../../i18n/app-texts';
 import {
   DefectStatus,
   Inspection,
@@ -25,9 +26,8 @@ export interface CheckListTexts {
 
 /** The words of the check list as the screen holds them; `instant` reads a dictionary entry. */
 export function checkListTexts(state: InspectionState, instant: (key: string) => unknown): CheckListTexts {
-  const report = instant('InspectionReport');
   return {
-    report: report && typeof report === 'object' ? (report as Record<string, unknown>) : {},
+    report: withAppTexts('InspectionReport', instant('InspectionReport')),
     axleNames: state.axleNames,
     tyreNames: state.tyreNames,
     ruleNames: state.ruleNames,

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { DeviceState } from '../../hardware/device-messages';
+import { withAppTexts } from '../../i18n/app-texts';
 import { InspectionStepType, TyreInspectionTyre } from '../../model';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import { computePredictions, type TyreLabeller, tyreLabeller } from './forecast';
@@ -41,7 +42,7 @@ export class InspectionTyres {
     private readonly services: TyreServices,
   ) {
     this.labels = firstValueFrom(services.translate.get('InspectionReport')).then((group) => {
-      const g = (typeof group === 'object' && group !== null ? group : {}) as Record<string, string | undefined>;
+      const g = withAppTexts('InspectionReport', group) as Record<string, string | undefined>;
       this.labeller = tyreLabeller({
         axleNames: [g['Front'] ?? '', g['Rear'] ?? ''],
         tyreNames: [g['Left'] ?? '', g['Right'] ?? ''],

@@ -1,0 +1,58 @@
+/**
+ * English texts of the keys that the Vantor server's dictionaries do not hold: the app shows these
+ * whenever the loaded dictionary lacks the key (`AppTextsHandler`), so no screen shows a raw key.
+ * Every key here is also in our copy of the dictionaries, where other languages translate it.
+ * Placeholders in double braces are filled as in a dictionary text.
+ */
+export const APP_TEXTS: Readonly<Record<string, string>> = {
+  'Calibration.Close': 'Close',
+  'InspectionReport.Axle': 'Axle {{number}}',
+  'InspectionReport.Tyre': 'tyre {{number}}',
+  'InspectionReport.MinTdReadingFull': 'Too few readings',
+  'InspectionReport.AlignmentFull': 'Uneven wear, check alignment',
+  'InspectionReport.OtherDefect': 'Defect',
+  'InspectionReport.Unknown': 'to check',
+  'Inspections.MediaFailed': 'Not saved',
+  'Inspections.New': 'New',
+};
+
+type TextTree = { [entry: string]: string | TextTree };
+
+/** The table's texts under a group key, as a dictionary would hold them; undefined when it has none. */
+export function appTextGroup(groupKey: string): TextTree | undefined {
+  const prefix = `${groupKey}.`;
+  let tree: TextTree | undefined;
+  for (const [key, text] of Object.entries(APP_TEXTS)) {
+    if (!key.startsWith(prefix)) continue;
+    const path = key.slice(prefix.length).split('.');
+    let node = (tree ??= {});
+    for (const part of path.slice(0, -1)) {
+      const next = node[part];
+      node = typeof next === 'object' ? next : (node[part] = {});
+    }
+    node[path[path.length - 1]] = text;
+  }
+  return tree;
+}
+
+/**
+ * A group read whole from the dictionary, with the table's texts in the entries the dictionary
+ * lacks. Whole-group reads pass the missing-translation handler by when the group itself exists.
+ */
+export function withAppTexts(groupKey: string, group: unknown): Record<string, unknown> {
+  const own = group && typeof group === 'object' ? (group as Record<string, unknown>) : {};
+  return fillMissing(own, appTextGroup(groupKey) ?? {});
+}
+
+function fillMissing(own: Record<string, unknown>, table: TextTree): Record<string, unknown> {
+  const result: Record<string, unknown> = { ...own };
+  for (const [entry, text] of Object.entries(table)) {
+    const mine = result[entry];
+    if (typeof text === 'string') {
+      if (mine === undefined || mine === null) result[entry] = text;
+    } else if (mine === undefined || mine === null || typeof mine === 'object') {
+      result[entry] = fillMissing((mine ?? {}) as Record<string, unknown>, text);
+    }
+  }
+  return result;
+}
