@@ -21,6 +21,8 @@ export function bundleFaults(inputs) {
   const faults = [];
   const cores = new Set(inputs.map((path) => /^(.*node_modules\/@capacitor\/core)\//.exec(path)?.[1]).filter(Boolean));
   if (cores.size !== 1) faults.push(`${cores.size} copies of @capacitor/core: ${[...cores].join(', ')}`);
+  const simulated = inputs.filter((path) => /^src\/app\/platform\/simulated[^/]*\//.test(path));
+  if (simulated.length) faults.push(`simulated phone services: ${simulated.join(', ')}`);
   return faults;
 }
 
@@ -35,7 +37,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const faults = bundleFaults(bundledInputs(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'))));
     for (const fault of faults) console.error(`Production bundle: ${fault}`);
     if (faults.length) process.exit(1);
-    console.log('Production bundle: one @capacitor/core');
+    console.log('Production bundle: one @capacitor/core, no simulated phone services');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -14,9 +14,12 @@ test('placeholders left in the production settings are named once each', () => {
   for (const [text, expected] of cases) assert.deepEqual(leftPlaceholders(text), expected, text);
 });
 
-test('a bundle with a nested second Capacitor core is refused', () => {
+test('a bundle with a nested second Capacitor core, or with simulated phone services, is refused', () => {
   const one = ['node_modules/@capacitor/core/dist/index.js', 'node_modules/@capacitor/camera/dist/esm/index.js'];
   assert.deepEqual(bundleFaults(one), []);
   const two = [...one, 'node_modules/@aparajita/capacitor-secure-storage/node_modules/@capacitor/core/dist/index.js'];
   assert.match(bundleFaults(two).join(), /2 copies of @capacitor\/core/);
+  for (const simulated of ['src/app/platform/simulated/camera.ts', 'src/app/platform/simulated-ble/simulated-central.ts']) {
+    assert.match(bundleFaults([...one, 'src/app/platform/camera.ts', simulated]).join(), new RegExp(`simulated phone services: ${simulated}`));
+  }
 });

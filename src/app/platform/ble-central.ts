@@ -1,9 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { CapacitorBleCentral } from './ble-central-capacitor';
-import { defaultSimulatedCentral } from './simulated-ble/default-devices';
+import { createBleCentral } from './choice/devices';
 
 /**
  * A peripheral as the platform reports it, from a scan or a connection. The app passes the same
@@ -45,9 +43,5 @@ export interface BleCentral {
 /** The central of this build: the phone's radio, or scripted devices in the browser and tests. */
 export const BLE_CENTRAL = new InjectionToken<BleCentral>('BleCentral', {
   providedIn: 'root',
-  factory: () => (environment.ble_central === 'capacitor' ? new CapacitorBleCentral() : defaultSimulatedCentral()),
+  factory: createBleCentral,
 });
-
-// Browser tests script the devices before any screen asks for the central, so the simulated one
-// exists as soon as the app has loaded.
-if (environment.ble_central === 'simulated' && !environment.production) defaultSimulatedCentral();

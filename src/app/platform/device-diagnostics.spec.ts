@@ -1,4 +1,5 @@
-import { CapacitorDeviceDiagnostics, SimulatedDeviceDiagnostics } from './device-diagnostics';
+import { CapacitorDeviceDiagnostics } from './capacitor/device-diagnostics';
+import { SimulatedDeviceDiagnostics } from './simulated/device-diagnostics';
 
 describe('device diagnostics', () => {
   it('phone form: Bluetooth is tested after the plugin has started; a plugin that cannot start fails the test', async () => {

@@ -1,8 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import { type Observable, throwError } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import { defaultSimulatedSerialPort } from './simulated-serial/default-serial-port';
+import { createSerialPort } from './choice/devices';
 
 /**
  * The phone's classic Bluetooth serial-port (SPP) client: one link at a time, to a paired device by
@@ -20,26 +19,8 @@ export interface SerialPortClient {
   disconnect(): Promise<void>;
 }
 
-/**
- * Phone form while no serial-port plugin for this Capacitor version exists: every link attempt
- * fails, so a receipt ends quietly as with a printer out of reach.
- */
-export class UnavailableSerialPort implements SerialPortClient {
-  connect(_deviceId: string): Observable<unknown> {
-    return throwError(() => new Error('Bluetooth serial port is not available on this phone'));
-  }
-
-  async write(_bytes: Uint8Array): Promise<void> {
-    throw new Error('Bluetooth serial port is not available on this phone');
-  }
-
-  async disconnect(): Promise<void> {
-    // nothing is ever open
-  }
-}
-
 /** The serial-port client of this build; the browser build talks to a simulated printer. */
 export const SERIAL_PORT = new InjectionToken<SerialPortClient>('SerialPortClient', {
   providedIn: 'root',
-  factory: () => (environment.ble_central === 'simulated' ? defaultSimulatedSerialPort() : new UnavailableSerialPort()),
+  factory: createSerialPort,
 });

@@ -1,8 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
 
-import { exposeTestHook } from './test-hooks';
+import { createShare } from './choice/media';
 
 /** What goes to the share sheet. */
 export interface ShareRequest {
@@ -18,28 +16,7 @@ export interface ShareService {
   share(request: ShareRequest): Promise<void>;
 }
 
-/** Browser form: no share sheet; every request is kept for tests to read. */
-export class SimulatedShare implements ShareService {
-  readonly shared: ShareRequest[] = [];
-
-  async share(request: ShareRequest): Promise<void> {
-    this.shared.push({ subject: request.subject, files: [...request.files] });
-  }
-}
-
-/** Phone form: Capacitor's share plugin. */
-export class CapacitorShare implements ShareService {
-  async share(request: ShareRequest): Promise<void> {
-    await Share.share({ title: request.subject, files: request.files });
-  }
-}
-
 export const SHARE = new InjectionToken<ShareService>('Share', {
   providedIn: 'root',
-  factory: () => {
-    if (Capacitor.isNativePlatform()) return new CapacitorShare();
-    const simulated = new SimulatedShare();
-    exposeTestHook('share', simulated);
-    return simulated;
-  },
+  factory: createShare,
 });

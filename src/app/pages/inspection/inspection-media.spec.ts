@@ -1,10 +1,10 @@
 import { of, Subject, throwError } from 'rxjs';
 
 import { Inspection, InspectionWorkflow, InspectionWorkflowItem } from '../../model';
-import { SimulatedCamera } from '../../platform/camera';
-import { SimulatedMediaViewer } from '../../platform/media-viewer';
-import { SimulatedPhoneFiles } from '../../platform/phone-files';
-import { SimulatedVideoCapture } from '../../platform/video-capture';
+import { SimulatedCamera } from '../../platform/simulated/camera';
+import { SimulatedMediaViewer } from '../../platform/simulated/media-viewer';
+import { SimulatedPhoneFiles } from '../../platform/simulated/phone-files';
+import { SimulatedVideoCapture } from '../../platform/simulated/video-capture';
 import type { VideoThumbnailOptions } from '../../platform/video-thumbnail';
 import { CAPTURE_ERROR, InspectionMedia, STORE_ERROR } from './inspection-media';
 import type { MediaItem } from './inspection-records';

@@ -3,7 +3,8 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import { type CameraService, type PhotoFileService, readPhotoFile } from '../../platform/camera';
 import type { MediaPlayerService, PhotoViewerService } from '../../platform/media-viewer';
-import { type PhoneFileService, splitPath } from '../../platform/phone-files';
+import type { PhoneFileService } from '../../platform/phone-files';
+import { splitPath } from '../../platform/phone-paths';
 import { CAPTURE_NO_MEDIA, type CapturedFile, type VideoCaptureService } from '../../platform/video-capture';
 import type { VideoThumbnailService } from '../../platform/video-thumbnail';
 import type { ConfirmConfig } from '../../shared/ui.service';

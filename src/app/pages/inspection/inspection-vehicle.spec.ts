@@ -1,8 +1,8 @@
 import { of, throwError } from 'rxjs';
 
 import { Inspection, TextRecognitionResult, Vehicle, fromJson } from '../../model';
-import { SimulatedCamera } from '../../platform/camera';
-import { SimulatedPhoneFiles } from '../../platform/phone-files';
+import { SimulatedCamera } from '../../platform/simulated/camera';
+import { SimulatedPhoneFiles } from '../../platform/simulated/phone-files';
 import { ApiFailure } from '../../services/api.service';
 import { InspectionState } from './inspection-state';
 import { InspectionVehicle } from './inspection-vehicle';

@@ -1,6 +1,6 @@
 import type { ScanResult } from '@capacitor-community/bluetooth-le';
 
-import { BleClientCalls, CapacitorBleCentral, scanRecord } from './ble-central-capacitor';
+import { BleClientCalls, CapacitorBleCentral, scanRecord } from './ble-central';
 
 type Fake = { [K in keyof BleClientCalls]: ReturnType<typeof vi.fn> };
 

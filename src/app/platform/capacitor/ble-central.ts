@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { BleClient, ScanResult } from '@capacitor-community/bluetooth-le';
 import { Observable } from 'rxjs';
 
-import type { BleCentral, BleNotification, BleScanRecord } from './ble-central';
+import type { BleCentral, BleNotification, BleScanRecord } from '../ble-central';
 
 /** The calls of the plugin's client that the central makes. */
 export type BleClientCalls = Pick<

@@ -1,4 +1,4 @@
-import { splitPath } from './phone-files';
+import { splitPath } from './phone-paths';
 
 describe('splitPath', () => {
   it.each([
