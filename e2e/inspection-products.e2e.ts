@@ -2,7 +2,7 @@ import { fixtureBase64, scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
 import { inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { fab, lines, pane, paneSearch, products, rows, rowTitles, salesFixture } from './inspection-sales.helpers';
-import { lastBody, rateSection, saveAndLeave } from './inspection-save.helpers';
+import { lastBody, rateSection, saveAndLeave, typeOver } from './inspection-save.helpers';
 import { alertBox, alertButton, requestsTo } from './vehicles.helpers';
 
 const SIDEWALL = 'sidewall/sidewall-dot.png';
@@ -126,20 +126,20 @@ test.describe('inspection screen: products', () => {
     const total = products(page).locator('.products-total input');
     await expect(total).toHaveValue('89');
     const discount = products(page).locator('.products-discount input');
-    await discount.fill('150');
-    await discount.press('Enter');
-    await expect(discount).toHaveValue('100');
+    // The total follows each keystroke; the typed text stays until the field is left, then shows the clamped discount.
+    await typeOver(discount, '150');
     await expect(total).toHaveValue('0');
-    await discount.fill('10');
-    await discount.press('Enter');
+    await expect(discount).toHaveValue('150');
+    await discount.press('Tab');
+    await expect(discount).toHaveValue('100');
+    await typeOver(discount, '10');
     await expect(total).toHaveValue('80.1');
-    await total.fill('75');
-    await total.press('Enter');
+    await typeOver(total, '75');
+    await total.press('Tab');
     await expect(total).toHaveValue('75');
     // A price change recomputes the total from subtotal and discount.
     const price = lines(page).first().locator('.line-price input');
-    await price.fill('100');
-    await price.press('Enter');
+    await typeOver(price, '100');
     await expect(total).toHaveValue('90');
   });
 
@@ -185,14 +185,13 @@ test.describe('inspection screen: products', () => {
     await rows(page).nth(0).click(); // Tyre fitting
     const [first, last] = [lines(page).nth(0), lines(page).nth(1)];
     for (const [line, price] of [[first, '33.33'], [last, '10']] as const) {
-      await line.locator('.line-price input').fill(price);
-      await line.locator('.line-price input').press('Enter');
+      await typeOver(line.locator('.line-price input'), price);
     }
     await first.locator('.line-plus').click();
     await first.locator('.line-plus').click();
     await expect(products(page).locator('.products-subtotal')).toContainText('109.99');
     const total = products(page).locator('.products-total input');
-    await total.fill('100');
+    await typeOver(total, '100');
     await saveAndLeave(page);
     const saved = lastBody(standIn, 'PUT', '/api/inspection') as { products: Record<string, unknown>[]; productsTotalAmount: number };
     expect(saved.productsTotalAmount).toBe(100);

@@ -30,7 +30,7 @@ import {
   stick,
   tyreSection,
 } from './inspection-tyres.helpers';
-import { lastBody, rateSection, saveAndLeave } from './inspection-save.helpers';
+import { lastBody, rateSection, saveAndLeave, typeOver } from './inspection-save.helpers';
 import { toast } from './shell-helpers';
 import { alertButton, search } from './vehicles.helpers';
 
@@ -151,19 +151,19 @@ test.describe('inspection screen: tyres by hand and by unit', () => {
     await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Front left');
     await expect(safetySection(page).locator('.forecast-due')).toHaveText(`due ${dayjs().add(5, 'month').format('MMMM YYYY')}`);
     await expect(safetySection(page).locator('.forecast-depths')).toHaveText('2.5 mm → 1.6 mm');
-    await safetySection(page).locator('.legal-limit input').fill('3');
+    await typeOver(safetySection(page).locator('.legal-limit input'), '3');
     await expect(safetySection(page).locator('.forecast-due')).toHaveText(`due ${dayjs().add(10, 'month').format('MMMM YYYY')}`);
     await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Rear right');
-    await safetySection(page).locator('.legal-limit input').fill('0');
+    await typeOver(safetySection(page).locator('.legal-limit input'), '0');
     await expect(safetySection(page).locator('.no-forecast')).toHaveText('No safety check can be forecast');
-    await safetySection(page).locator('.legal-limit input').fill('1.6');
+    await typeOver(safetySection(page).locator('.legal-limit input'), '1.6');
     await expect(safetySection(page).locator('.forecast-tyre')).toHaveText('Next safety check: Front left');
-    await safetySection(page).locator('.monthly-consumption input').fill('0.5');
+    await typeOver(safetySection(page).locator('.monthly-consumption input'), '0.5');
     await expect(safetySection(page).locator('.forecast-due')).toHaveText(`due ${dayjs().add(2, 'month').format('MMMM YYYY')}`);
 
     // The emptied input: no reading any more, the tyre is unmeasured again and leaves the forecast.
     await sectionCard(page, '0').click();
-    await depthInput(page, 1, 0).fill('');
+    await typeOver(depthInput(page, 1, 0), '');
     await depthInput(page, 1, 0).press('Tab');
     await expect(mapTyre(page, 0, 0)).toHaveClass(/\bs-1\b/);
     await sectionCard(page, '8').click();

@@ -84,6 +84,13 @@ describe('forecast', () => {
     expect(computePredictions(undefined, label, dayjs())).toEqual([]);
   });
 
+  it('forecasts no tyre whose date lies beyond what a date can hold, and keeps a far but real one', () => {
+    const rows = computePredictions(inspection([[50, 5]], 1.6, 1e-10), label, dayjs('2027-01-01'));
+    expect(rows).toEqual([]);
+    const [far] = computePredictions(inspection([[50]], 1.6, 0.0001), label, dayjs('2027-01-01'));
+    expect([far.date.isValid(), far.date.year()]).toEqual([true, 42360]);
+  });
+
   it('labels beyond the named positions are never empty, even before the numbered entries exist', () => {
     expect(tyreLabeller({ axleNames: ['Front', 'Rear'], tyreNames: ['Left', 'Right'] })(3, 4)).toBe('3 4 ');
   });

@@ -19,7 +19,7 @@ export type TyreLabeller = (axleNumber: number, tyreNumber: number) => string;
  * The safety-check forecast: one prediction per axle tyre that is not replaced and whose tread depth
  * is at least the legal limit, dated `now` plus its months (a shorter target month gives its last
  * day), earliest first, equal dates in axle and tyre order. None while the limit or the consumption
- * is unset or 0.
+ * is unset or 0, and none for a tyre whose date no date value can hold.
  */
 export function computePredictions(inspection: Inspection | undefined, label: TyreLabeller, now: Dayjs): Prediction[] {
   const limit = inspection?.legalLimit;
@@ -30,6 +30,10 @@ export function computePredictions(inspection: Inspection | undefined, label: Ty
     for (const tyre of axle.tyres ?? []) {
       const td = tyre.treadDepth;
       if (typeof td !== 'number' || td < limit || tyre.tyreReplaced) continue;
+      const months = monthsToLimit(td, limit, consumption);
+      const date = now.add(months, 'month');
+      // A wear so slow that the date lies beyond what a date can hold forecasts nothing.
+      if (!Number.isSafeInteger(months) || !date.isValid()) continue;
       const axleNumber = axle.axleNumber ?? 0;
       const tyreNumber = tyre.tyreNumber ?? 0;
       predictions.push({
@@ -38,7 +42,7 @@ export function computePredictions(inspection: Inspection | undefined, label: Ty
         td,
         axlePosition: axleNumber,
         tyrePosition: tyreNumber,
-        date: now.add(monthsToLimit(td, limit, consumption), 'month'),
+        date,
       });
     }
   }

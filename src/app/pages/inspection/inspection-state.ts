@@ -109,8 +109,6 @@ export class InspectionState {
   isAndroid = false;
   isiOS = false;
   isTablet = false;
-  /** Input type of the numeric fields: "number", "text" on iOS. */
-  numericInputType = 'number';
   /** The action panel is open. */
   popoverPanelShown = false;
 }

@@ -110,6 +110,8 @@ export class InspectionTyres {
    */
   selectNextTyre(): void {
     const s = this.state;
+    // Without the gauge the selected tyre is the one typed into: what it holds counts before the rule.
+    if (s.selectedTyre) this.treadDepthChanged(s.selectedTyre);
     if (this.minTdReadingsRuleFailed(s.selectedTyre)) {
       void this.showMinTdReadingsError();
       return;

@@ -33,6 +33,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { InputAssistanceDirective } from '../../directives/input-assistance.directive';
+import { NumberFieldDirective } from '../../directives/number-field.directive';
 import { DIALOG_CONTROLLERS } from '../../shared/dialog-controllers';
 import { CommentFormPage } from '../comment-form/comment-form.page';
 import { TyreSizeComponent } from '../tyre-size/tyre-size.component';
@@ -96,6 +97,7 @@ import { SectionCommentsComponent, SectionMediaComponent } from './sections/sect
     RouterModule.forChild([{ path: '', component: InspectionPage }]),
     TranslatePipe,
     InputAssistanceDirective,
+    NumberFieldDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

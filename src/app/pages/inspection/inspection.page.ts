@@ -155,7 +155,6 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.backButton = this.platform.backButton.subscribeWithPriority(1, () =>
       this.zone.run(() => this.processhardwareBackButton()),
     );
-    if (s.isiOS) s.numericInputType = 'text';
   }
 
   processhardwareBackButton(): void {

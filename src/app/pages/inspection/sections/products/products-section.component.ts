@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { add, addOutline, cameraOutline, close, copyOutline, removeOutline, trashOutline } from 'ionicons/icons';
 
 import { InspectionProduct, InspectionProductType, InventoryItem, ServiceItem } from '../../../../model';
+import { AMOUNT_FIELD, DISCOUNT_FIELD } from '../../../../shared/number-field';
 import type { InspectionPage } from '../../inspection.page';
 import type { ProductItem } from '../../inspection-records';
 import type { InspectionState } from '../../inspection-state';
@@ -23,6 +24,8 @@ export class ProductsSectionComponent {
 
   readonly INVENTORY = InspectionProductType.inventory;
   readonly caret = { setCaretPositionToEnd: true };
+  readonly amountField = AMOUNT_FIELD;
+  readonly discountField = DISCOUNT_FIELD;
 
   get currency(): string {
     return this.state.country?.currency ?? '';

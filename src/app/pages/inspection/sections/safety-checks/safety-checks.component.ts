@@ -4,7 +4,8 @@ import { notificationsOutline } from 'ionicons/icons';
 
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
-import { numberTyped, unitLabel } from '../tyre-section';
+import { FORECAST_FIELD } from '../../../../shared/number-field';
+import { unitLabel } from '../tyre-section';
 
 addIcons({ notificationsOutline });
 
@@ -23,15 +24,16 @@ export class SafetyChecksComponent {
   readonly caretToEnd = { setCaretPositionToEnd: true };
   /** The forecast's parameters, as the rows show them. */
   readonly parameters = [
-    { field: 'legalLimit', cls: 'legal-limit', label: 'Inspections.LegalLimit', max: 3 },
-    { field: 'monthlyConsumption', cls: 'monthly-consumption', label: 'Inspections.MonthlyConsumption', max: 1 },
+    { field: 'legalLimit', cls: 'legal-limit', label: 'Inspections.LegalLimit' },
+    { field: 'monthlyConsumption', cls: 'monthly-consumption', label: 'Inspections.MonthlyConsumption' },
   ] as const;
+  readonly parameterField = FORECAST_FIELD;
 
   /** A parameter typed: stored as entered (empty gives none) and the forecast follows at once. */
-  parameterTyped(field: 'legalLimit' | 'monthlyConsumption', event: Event): void {
+  parameterTyped(field: 'legalLimit' | 'monthlyConsumption', value: number | undefined): void {
     const inspection = this.state.inspection;
     if (!inspection) return;
-    inspection[field] = numberTyped(event);
+    inspection[field] = value;
     this.page.refreshPredictions();
   }
 

@@ -2,10 +2,10 @@ import { Component, Input } from '@angular/core';
 
 import { DeviceState } from '../../../../hardware/device-messages';
 import { AxleConfigType, TyreInspectionAxle, TyreInspectionTyre, TyreSeason, Vehicle } from '../../../../model';
-import { readDecimal } from '../../../../shared/decimal';
+import { MILEAGE_FIELD, type NumberFieldSpec, treadDepthField } from '../../../../shared/number-field';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
-import { numberTyped, unitLabel } from '../tyre-section';
+import { unitLabel } from '../tyre-section';
 
 const KIND: Record<number, string> = {
   [AxleConfigType.car]: 'car',
@@ -36,6 +36,12 @@ export class TyreInspectionComponent {
   readonly sides = [0, 1] as const;
   readonly caretToEnd = { setCaretPositionToEnd: true };
   readonly unitLabel = unitLabel;
+  readonly mileageField = MILEAGE_FIELD;
+
+  /** Tread depths in the inspection's unit. */
+  get depthField(): NumberFieldSpec {
+    return treadDepthField(this.state.inspection?.treadDepthUnit);
+  }
 
   get kind(): string {
     return vehicleKind(this.state.vehicle);
@@ -55,15 +61,6 @@ export class TyreInspectionComponent {
   extraTyre(axle: TyreInspectionAxle): TyreInspectionTyre | undefined {
     const at = this.state.selectedTyre ? (axle.tyres ?? []).indexOf(this.state.selectedTyre) : -1;
     return at >= 2 ? this.state.selectedTyre : undefined;
-  }
-
-  depthTyped(tyre: TyreInspectionTyre, event: Event): void {
-    tyre.treadDepth = readDecimal((event.target as HTMLInputElement).value);
-  }
-
-  mileageTyped(event: Event): void {
-    const inspection = this.state.inspection;
-    if (inspection) inspection.mileage = numberTyped(event);
   }
 
   vinTyped(event: Event): void {
