@@ -14,6 +14,28 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   'InspectionReport.Unknown': 'to check',
   'Inspections.MediaFailed': 'Not saved',
   'Inspections.New': 'New',
+  // Names of icon-only buttons, for screen readers.
+  'Generic.Back': 'Back',
+  'Generic.More': 'More',
+  'Generic.Close': 'Close',
+  'Generic.Add': 'Add',
+  'Generic.Remove': 'Remove',
+  'Generic.Delete': 'Delete',
+  'Generic.Share': 'Share',
+  'Generic.Photograph': 'Photograph',
+  'Generic.RotateLeft': 'Rotate left',
+  'Generic.RotateRight': 'Rotate right',
+  'Generic.CopyToAll': 'Copy to all',
+  'Generic.Decrease': 'One less',
+  'Generic.Increase': 'One more',
+  'Generic.ViewPhoto': 'View photo',
+  'Generic.PlayVideo': 'Play video',
+  'Inspections.PressureStick': 'Pressure stick',
+  'Inspections.Gauge': 'Tread depth gauge',
+  'Inspections.NewTyres': 'New tyres',
+  'Inspections.StateNormal': 'Normal',
+  'Inspections.StateWarning': 'Warning',
+  'Inspections.StateProblem': 'Problem',
 };
 
 type TextTree = { [entry: string]: string | TextTree };

@@ -129,6 +129,6 @@ describe('texts the dictionaries lack', () => {
     expect(group).toEqual(expect.objectContaining({ Front: 'Front', Axle: 'Achse {{number}}', Tyre: 'tyre {{number}}', OtherDefect: 'Defect' }));
     // A group the dictionary lacks altogether comes from the table alone.
     expect(translate.instant('InspectionReport.Unknown')).toBe('to check');
-    expect(withAppTexts('Inspections', translate.instant('Inspections'))).toEqual({ MediaFailed: 'Not saved', New: 'New' });
+    expect(withAppTexts('Inspections', translate.instant('Inspections'))).toEqual(expect.objectContaining({ MediaFailed: 'Not saved', New: 'New' }));
   });
 });

@@ -10,7 +10,9 @@ import type { InspectionState } from '../../inspection-state';
     <ion-list class="section-fade dot-codes">
       @for (tyre of state.tyres; track $index) {
         <ion-item button detail="false" class="dot-tyre" (click)="page.enterDotCode(tyre)">
-          <span slot="start" class="dot-tyre-icon custom-icon icons8-tire tyre-icon-defect-{{ tyre.getDefectStatus() }}"></span>
+          <span slot="start" class="tyre-icon-place">
+            <span class="dot-tyre-icon custom-icon icons8-tire tyre-icon tyre-icon-defect-{{ tyre.getDefectStatus() }}"></span>
+          </span>
           <ion-label>
             <h2 class="dot-serial">{{ tyre.serial }}</h2>
             <p class="dot-code">{{ tyre.dotCode ?? '' }}</p>
@@ -19,11 +21,7 @@ import type { InspectionState } from '../../inspection-state';
       }
     </ion-list>
   `,
-  styles: `
-    .dot-tyre-icon {
-      font-size: 36px;
-    }
-  `,
+  styleUrls: ['../tyre-icon.scss'],
   standalone: false,
 })
 export class DotCodesSectionComponent {

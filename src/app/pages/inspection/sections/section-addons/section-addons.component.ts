@@ -36,7 +36,7 @@ export class SectionMediaComponent {
       @for (comment of state.currentSectionComments; track comment) {
         <ion-item class="comment-row">
           <ion-label class="ion-text-wrap">{{ comment.comment }}</ion-label>
-          <ion-button slot="end" fill="clear" class="comment-delete" (click)="page.removeComment(comment)">
+          <ion-button slot="end" fill="clear" class="comment-delete" [attr.aria-label]="'Generic.Delete' | translate" (click)="page.removeComment(comment)">
             <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
           </ion-button>
         </ion-item>
