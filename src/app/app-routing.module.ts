@@ -1,11 +1,17 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import { inject, Injector, NgModule } from '@angular/core';
+import { type CanActivateFn, RouterModule, type Routes } from '@angular/router';
 
 import { LoginPage } from './pages/login/login.page';
 import { AuthGuard } from './services/auth.guard';
 
 // No route for the empty path and no catch-all: until the root screen's first navigation nothing
 // shows, and a path outside the table is refused. Screens hand records over through RouteDataService.
+/** One unsaved inspection at a time: opening another while one is kept asks first. */
+export const keptDraftGuard: CanActivateFn = () => {
+  const injector = inject(Injector);
+  return import('./services/draft-offer').then((m) => injector.get(m.DraftOffer).beforeOpening());
+};
+
 export const routes: Routes = [
   { path: 'login', component: LoginPage },
   // The signed-in screens load with their own modules, outside the start-up chunk.
@@ -27,7 +33,7 @@ export const routes: Routes = [
   {
     path: 'inspection',
     loadChildren: () => import('./pages/inspection/inspection.module').then((m) => m.InspectionPageModule),
-    canActivate: [AuthGuard],
+    canActivate: [AuthGuard, keptDraftGuard],
   },
   {
     path: 'kavex',

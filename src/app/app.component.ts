@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -55,6 +55,7 @@ export class AppComponent {
   readonly lastUsedLanguageKey = 'lastUsedLanguage';
   /** Settles when the dictionary last asked for has arrived or failed. */
   private dictionary: Promise<unknown> = Promise.resolve();
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly platform: Platform,
@@ -206,7 +207,18 @@ export class AppComponent {
       module.updateRoutes(this.router);
       module.updateNavigation(this.navigation);
     }
-    void this.navCtrl.navigateRoot(module?.defaultUrl || '/vehicles', { replaceUrl: true });
+    const shown = this.navCtrl.navigateRoot(module?.defaultUrl || '/vehicles', { replaceUrl: true });
+    // The first screen asks whether to continue an inspection this user left unsaved.
+    void shown.then(() => this.offerDraft());
+  }
+
+  private async offerDraft(): Promise<void> {
+    try {
+      const { DraftOffer } = await import('./services/draft-offer');
+      await this.injector.get(DraftOffer).afterSignIn();
+    } catch (err) {
+      console.error('The unsaved inspection could not be offered', err);
+    }
   }
 
   /** Puts the menu and its content in place once; their code loads at the first sign-in, not before the login screen. */

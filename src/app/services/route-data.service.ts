@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { Inspection, Vehicle } from '../model';
+import type { InspectionDraft } from '../pages/inspection/inspection-draft';
 
 /** What a vehicles screen hands to the inspection screen; an absent vehicle or inspection is null. */
 export class InspectionHandOff {
@@ -10,11 +11,16 @@ export class InspectionHandOff {
   inspection: Inspection | null;
   /** The vehicle's mileage, copied into the new inspection; only the customer vehicles screen sets it. */
   mileage?: number;
+  /** An unsaved inspection kept on the phone, to be continued where it was left. */
+  draft?: InspectionDraft;
 
-  constructor(init: { vehicle?: Vehicle | null; inspection?: Inspection | null; mileage?: number } = {}) {
+  constructor(
+    init: { vehicle?: Vehicle | null; inspection?: Inspection | null; mileage?: number; draft?: InspectionDraft } = {},
+  ) {
     this.vehicle = init.vehicle ?? null;
     this.inspection = init.inspection ?? null;
     if (init.mileage !== undefined) this.mileage = init.mileage;
+    if (init.draft) this.draft = init.draft;
   }
 }
 

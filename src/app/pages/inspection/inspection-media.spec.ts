@@ -84,7 +84,10 @@ describe('media of an inspection', () => {
   it('a photo shows at once in its section, then is stored with its thumbnail and leaves the phone', async () => {
     const { state, files, uploads, media } = setUp();
     await media.capturePhoto();
-    expect(state.photos).toEqual([{ section: 'tyres', path: null, type: 1, loading: true }]);
+    // The phone file stays known until the upload is done, so a draft can store it later.
+    expect(state.photos).toEqual([
+      { section: 'tyres', path: null, type: 1, loading: true, file: { fullPath: 'simulated-camera/photos/photo-1.png', name: 'k3j9x.png' } },
+    ]);
     expect(state.currentSectionPhotos).toEqual(state.photos);
     await media.uploadsSettled();
     expect(uploads.map((u) => [u.path, u.name, u.type])).toEqual([
@@ -144,6 +147,18 @@ describe('media of an inspection', () => {
     videoCapture.script(script);
     await media.captureVideo();
     expect([state.photos, ui.errors]).toEqual([[], errors]);
+  });
+
+  it('a medium still on the phone when the screen was left is stored again, then leaves the phone', async () => {
+    const t = setUp();
+    t.files.write('camera/k3j9x.jpg', new Uint8Array([1, 2]));
+    const item: MediaItem = { section: 'tyres', path: null, type: 1, loading: true, file: { fullPath: 'camera/k3j9x.jpg', name: 'k3j9x.jpg' } };
+    t.state.photos = [item];
+    t.media.storeAgain([item]);
+    await t.media.uploadsSettled();
+    expect(t.uploads.map((u) => u.name)).toEqual(['k3j9x.jpg', 'k3j9x_small.jpg']);
+    expect(item).toMatchObject({ path: 'inspection/insp-1/k3j9x.jpg', loading: false, file: undefined });
+    expect(t.files.list()).toEqual([]);
   });
 
   it('a cancelled photo does nothing', async () => {

@@ -93,13 +93,24 @@ export class InspectionMedia {
   /** Each file shows at once as a loading tile of the current section, then is stored. */
   processCapturedMedia(files: CapturedFile[], type: MediaType): void {
     for (const file of files) {
-      const item: MediaItem = { section: this.state.currentSection?.id, path: null, type, loading: true };
+      const item: MediaItem = { section: this.state.currentSection?.id, path: null, type, loading: true, file: { ...file } };
       this.state.photos.push(item);
       this.sortPhotos();
       this.refreshCurrentSectionPhotos();
-      const chain = this.store(item, file, type).finally(() => this.running.delete(chain));
-      this.running.add(chain);
+      this.startStoring(item, file, type);
     }
+  }
+
+  /** Stores again the items that were still on the phone when the screen was last left. */
+  storeAgain(items: MediaItem[]): void {
+    for (const item of items) {
+      if (item.file && !item.path) this.startStoring(item, item.file, item.type === VIDEO ? VIDEO : PHOTO);
+    }
+  }
+
+  private startStoring(item: MediaItem, file: CapturedFile, type: MediaType): void {
+    const chain = this.store(item, file, type).finally(() => this.running.delete(chain));
+    this.running.add(chain);
   }
 
   private async store(item: MediaItem, file: CapturedFile, type: MediaType): Promise<void> {
@@ -163,6 +174,7 @@ export class InspectionMedia {
     ]);
     item.path = base + name;
     item.loading = false;
+    item.file = undefined;
     this.removePhoneFiles(toRemove);
   }
 

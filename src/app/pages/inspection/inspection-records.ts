@@ -8,6 +8,7 @@ import type {
   TyreDefect,
   VehicleInspectionItem,
 } from '../../model';
+import type { CapturedFile } from '../../platform/video-capture';
 
 /** A photo or video of the inspection as the screen holds it; `path` is null while it uploads. */
 export interface MediaItem {
@@ -18,6 +19,8 @@ export interface MediaItem {
   loading: boolean;
   /** Reading, thumbnailing or uploading failed: never saved, the user can only delete it. */
   failed?: boolean;
+  /** The captured file on the phone, until it has been uploaded. */
+  file?: CapturedFile;
 }
 
 /** One product search row. */

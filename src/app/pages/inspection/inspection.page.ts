@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { afterEveryRender, ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -30,10 +30,12 @@ import {
 } from '../../model';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
-import { RouteDataService } from '../../services/route-data.service';
+import { InspectionHandOff, RouteDataService } from '../../services/route-data.service';
 import { UiService } from '../../shared/ui.service';
 import { shortId } from '../../shared/short-id';
 import { buildCheckList, checkListTexts } from './check-list';
+import { type DraftKeeper, keepScreenDraft } from './draft-keeper';
+import { applyDraft, draftOf, draftRecords, resumedSection } from './inspection-draft';
 import { firstSection } from './inspection-opening';
 import { loadScreenTexts, OpeningFailure, openInspection } from './inspection-opener';
 import type { MediaItem, ProductItem } from './inspection-records';
@@ -80,6 +82,10 @@ export class InspectionPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
   private changeoverSub?: Subscription;
   private saving?: InspectionSave;
+  /** Keeps the working inspection on the phone until it is saved, left or discarded. */
+  private readonly keeper?: DraftKeeper;
+  private readonly stopBackground?: () => void;
+  private opened = false;
 
   constructor(
     readonly alertCtrl: AlertController,
@@ -100,6 +106,11 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.psManager = new PressureStickManager(bleManager, deviceService);
     this.tyreOps = new InspectionTyres(this.state, { ui, translate });
     this.devices = new InspectionDevices(this.state, this.skManager, this.psManager, this.tyreOps, this, (fn, reading) => this.enterScreen(fn, reading));
+    // The signed-in user's draft, written behind whatever changed the screen and at once in the background.
+    const kept = keepScreenDraft(auth.currentUser, zone, () => (this.opened ? draftOf(this.state, this.changeoverCtrl.value) : null));
+    this.keeper = kept?.keeper;
+    this.stopBackground = kept?.release;
+    afterEveryRender(() => this.keeper?.changed());
   }
 
   // ---- lifecycle, opening and leaving ----
@@ -115,12 +126,22 @@ export class InspectionPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.changeoverSub?.unsubscribe();
     this.backButton?.unsubscribe();
+    this.stopBackground?.();
+    // Gone without being saved or left (signed out, say): the draft stays for the same user.
+    void this.keeper?.stop();
   }
 
   /** Runs the opening chain; a failure shows the error and leaves the loader on screen. */
   private async open(): Promise<void> {
+    const draft = this.routeData.data?.draft;
+    let toStore: MediaItem[] = [];
     try {
-      await openInspection(this.state, this.routeData.data, this.api, this.translate, this);
+      const handOff = draft ? new InspectionHandOff(draftRecords(draft)) : this.routeData.data;
+      await openInspection(this.state, handOff, this.api, this.translate, this);
+      if (draft) {
+        toStore = applyDraft(this.state, draft);
+        this.changeoverCtrl.setValue(draft.changeover ?? null, { emitEvent: false });
+      }
     } catch (err) {
       console.error(err instanceof OpeningFailure ? err.message : err);
       this.fail();
@@ -128,9 +149,12 @@ export class InspectionPage implements OnInit, OnDestroy {
       return;
     }
     setTimeout(() => {
-      const first = firstSection(this.state.inspection);
-      if (first) this.selectSection(first);
+      const shown = resumedSection(this.state.inspection, draft) ?? firstSection(this.state.inspection);
+      if (shown) this.selectSection(shown);
       this.state.loading = false;
+      this.sales.media.storeAgain(toStore);
+      this.opened = true;
+      this.keeper?.changed();
     }, 0);
   }
 
@@ -187,6 +211,8 @@ export class InspectionPage implements OnInit, OnDestroy {
   }
 
   goBack(): void {
+    // Saved or left on purpose: nothing of it is kept any more.
+    void this.keeper?.end();
     this.routeData.data = null;
     this.location.back();
   }
@@ -283,6 +309,7 @@ export class InspectionPage implements OnInit, OnDestroy {
     }
     fn();
     this.cdr.detectChanges();
+    this.keeper?.changed();
   }
 
   connectSk(): void { this.devices.connectSk(); }
