@@ -39,7 +39,10 @@ export async function closedWith(page: Page): Promise<DialogClosed> {
 }
 
 /** Queues what the simulated camera's next photo is. */
-export async function scriptPhoto(page: Page, script: { base64?: string; cancel?: boolean; unreadable?: boolean }): Promise<void> {
+export async function scriptPhoto(
+  page: Page,
+  script: { base64?: string; cancel?: boolean; unreadable?: boolean; endsApp?: boolean },
+): Promise<void> {
   await page.evaluate((s) => {
     (window as unknown as { vantorTest: { camera: { script(s: unknown): void } } }).vantorTest.camera.script(s);
   }, script);

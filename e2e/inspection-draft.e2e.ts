@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { StandIn } from '../stand-in/server';
+import { scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
 import { action, lines, paneSearch, rows, salesFixture, tiles } from './inspection-sales.helpers';
 import { lastBody, rateSection, saveAndLeave, text, writeLog } from './inspection-save.helpers';
@@ -131,6 +132,28 @@ test.describe('an inspection in progress is kept on the phone', () => {
     await expect(page.locator('page-vehicle-search .inspection-text').first()).toContainText('ABC123');
     await expect(draftAlert(page)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a photo taken while the phone ended the app arrives after the restart and is saved with the inspection', async ({
+    page,
+    standIn,
+  }) => {
+    await openNewInspection(page, 'ABC123');
+    await rateSection(page, 'Brakes', 'normal');
+    await scriptPhoto(page, { endsApp: true });
+    await action(page, 'photo');
+    await draftHolds(page, '"capturing":1');
+    await page.reload();
+    await draftButton(page, 'Continue').click();
+    await waitForSections(page);
+    // Back in the section it was taken in, stored like any photo.
+    await expect(headerTitle(page)).toHaveText('Brakes');
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(tiles(page).first()).not.toHaveClass(/loading/);
+    await saveAndLeave(page);
+    expect(lastBody(standIn, 'PUT', '/api/inspection')['photosList']).toEqual([
+      { section: 'Brakes', path: expect.stringMatching(/^inspection\/.+\.png$/), type: 1 },
+    ]);
   });
 
   test('a token refresh that fails mid-inspection signs the user out; the same user signs in and continues', async ({

@@ -36,6 +36,11 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   'Inspections.StateNormal': 'Normal',
   'Inspections.StateWarning': 'Warning',
   'Inspections.StateProblem': 'Problem',
+  'Inspections.Draft.Title': 'Unsaved inspection',
+  'Inspections.Draft.Message': 'The inspection of {{vehicleId}} was not saved. It was last changed {{changed}}.',
+  'Inspections.Draft.OpenAnother': 'Discard it to open another inspection.',
+  'Inspections.Draft.Continue': 'Continue',
+  'Inspections.Draft.Discard': 'Discard',
 };
 
 type TextTree = { [entry: string]: string | TextTree };

@@ -14,10 +14,26 @@ export interface PhotoOptions {
   quality?: number;
 }
 
+/**
+ * A photo or video whose capture outlived the app: the phone ended the app while the camera or the
+ * recorder was open (Android does, short of memory), and the result arrived after the restart.
+ */
+export interface RestoredMedia {
+  /** 1 photo, 2 video. */
+  type: 1 | 2;
+  /** Address of the file the camera left on the phone. */
+  path: string;
+}
+
 /** The phone's camera: one photo at a time, saved as a file. */
 export interface CameraService {
   /** Takes one photo and answers the path of its file; null when the user cancelled. */
   takePhoto(options: PhotoOptions): Promise<string | null>;
+  /**
+   * Hands over each restored photo or video once: those that arrived before at once, later ones as
+   * they come. Answers the way to stop listening.
+   */
+  onRestoredMedia(listener: (media: RestoredMedia) => void): () => void;
 }
 
 /** Reads files that phone services (the camera) left on the phone. */

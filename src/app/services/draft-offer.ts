@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { firstValueFrom } from 'rxjs';
 
+import { withAppTexts } from '../i18n/app-texts';
 import { draftVehicleId, type InspectionDraft } from '../pages/inspection/inspection-draft';
 import { AlertOverlay } from '../shared/overlay-controllers';
 import { AuthService } from './auth.service';
@@ -87,8 +88,7 @@ export class DraftOffer {
 
   /** The question; it closes unanswered when the sign-in changes meanwhile. */
   private async ask(stored: StoredDraft<InspectionDraft>, openingAnother: boolean): Promise<DraftChoice> {
-    const texts = (await firstValueFrom(this.translate.get('Inspections.Draft'))) as DraftTexts | string;
-    const t: DraftTexts = typeof texts === 'object' && texts ? texts : {};
+    const t = withAppTexts('Inspections.Draft', await firstValueFrom(this.translate.get('Inspections.Draft'))) as DraftTexts;
     const params = { vehicleId: draftVehicleId(stored.draft), changed: dayjs(stored.changedAt).fromNow() };
     const message = this.translate.instant('Inspections.Draft.Message', params) as string;
     const alert = await this.alerts.create({
@@ -98,8 +98,8 @@ export class DraftOffer {
       // Discarding the work of a visit takes a tap on its button, never a tap beside the dialog.
       backdropDismiss: false,
       buttons: [
-        { text: t.Discard ?? 'Discard', role: 'destructive', cssClass: 'draft-discard', handler: () => undefined },
-        { text: t.Continue ?? 'Continue', role: 'confirm', cssClass: 'draft-continue', handler: () => undefined },
+        { text: t.Discard ?? '', role: 'destructive', cssClass: 'draft-discard' },
+        { text: t.Continue ?? '', role: 'confirm', cssClass: 'draft-continue' },
       ],
     });
     const signedChange = this.auth.authStatusChanged.subscribe(() => void alert.dismiss(undefined, 'cancel'));

@@ -30,6 +30,8 @@ export interface InspectionDraft {
   newComment?: string;
   /** The changeover toggle of the stored set. */
   changeover?: boolean;
+  /** A photo (1) or video (2) was being taken for the inspection when it was left. */
+  capturing?: 1 | 2;
 }
 
 export type DraftSource = Pick<
@@ -44,6 +46,7 @@ export type DraftSource = Pick<
   | 'isVehicleInspection'
   | 'isHotelInspection'
   | 'newComment'
+  | 'capturing'
 >;
 
 /** The draft of an opened inspection; null while nothing is open. */
@@ -62,6 +65,7 @@ export function draftOf(s: DraftSource, changeover?: boolean | null): Inspection
   };
   if (s.newComment) draft.newComment = s.newComment;
   if (typeof changeover === 'boolean') draft.changeover = changeover;
+  if (s.capturing) draft.capturing = s.capturing;
   return draft;
 }
 

@@ -161,6 +161,21 @@ describe('media of an inspection', () => {
     expect(t.files.list()).toEqual([]);
   });
 
+  it('a photo restored after the phone ended the app joins the current section once; a video is not taken for it', async () => {
+    const t = setUp();
+    const restored: ((m: { type: 1 | 2; path: string }) => void)[] = [];
+    t.camera.onRestoredMedia = (listener) => (restored.push(listener), () => restored.splice(restored.indexOf(listener), 1));
+    t.files.write('camera/restored.jpg', new Uint8Array([1]));
+    const stop = t.media.takeRestored(1);
+    restored[0]({ type: 2, path: 'camera/clip.mp4' });
+    restored[0]({ type: 1, path: 'camera/restored.jpg' });
+    restored[0]?.({ type: 1, path: 'camera/again.jpg' });
+    await t.media.uploadsSettled();
+    expect(t.state.photos).toMatchObject([{ section: 'tyres', path: 'inspection/insp-1/k3j9x.jpg', type: 1, loading: false }]);
+    stop();
+    expect(restored).toEqual([]);
+  });
+
   it('a cancelled photo does nothing', async () => {
     const { state, camera, media } = setUp();
     camera.script({ cancel: true });

@@ -64,23 +64,48 @@ export class InspectionMedia {
 
   async capturePhoto(): Promise<void> {
     let path: string | null = null;
+    this.state.capturing = PHOTO;
     try {
       path = await this.services.camera.takePhoto({ correctOrientation: true });
     } catch {
       // A camera that fails counts as cancelled.
+    } finally {
+      this.state.capturing = undefined;
     }
-    if (path) this.processCapturedMedia([{ fullPath: path, name: photoName(this.services.newId(), path) }], PHOTO);
+    if (path) this.processCapturedMedia([this.photoFile(path)], PHOTO);
   }
 
   async captureVideo(): Promise<void> {
     let files: CapturedFile[];
+    this.state.capturing = VIDEO;
     try {
       files = await this.services.videoCapture.captureVideo({ limit: 1, duration: 60 });
     } catch (err) {
       this.handleMediaCaptureError(err);
       return;
+    } finally {
+      this.state.capturing = undefined;
     }
     this.processCapturedMedia(files, VIDEO);
+  }
+
+  /**
+   * The photo or video whose capture the phone's restart interrupted goes into the current section
+   * once it arrives. Answers the way to stop waiting for it.
+   */
+  takeRestored(type: MediaType): () => void {
+    let taken = false;
+    const stop = this.services.camera.onRestoredMedia((media) => {
+      if (taken || media.type !== type) return;
+      taken = true;
+      const file = type === PHOTO ? this.photoFile(media.path) : { fullPath: media.path, name: splitPath(media.path).name };
+      this.processCapturedMedia([file], type);
+    });
+    return stop;
+  }
+
+  private photoFile(path: string): CapturedFile {
+    return { fullPath: path, name: photoName(this.services.newId(), path) };
   }
 
   /** Silent when nothing was captured; else the error toast. */

@@ -67,6 +67,8 @@ export class InspectionState {
   currentSectionComments: CommentItem[] = [];
   newComment: string | null = null;
   commentFormOpened = false;
+  /** A photo (1) or video (2) is being taken for the inspection: the phone may end the app meanwhile. */
+  capturing?: 1 | 2;
   vinLoading = false;
 
   // --- products ---

@@ -85,6 +85,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   /** Keeps the working inspection on the phone until it is saved, left or discarded. */
   private readonly keeper?: DraftKeeper;
   private readonly stopBackground?: () => void;
+  private stopRestored?: () => void;
   private opened = false;
 
   constructor(
@@ -127,6 +128,7 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.changeoverSub?.unsubscribe();
     this.backButton?.unsubscribe();
     this.stopBackground?.();
+    this.stopRestored?.();
     // Gone without being saved or left (signed out, say): the draft stays for the same user.
     void this.keeper?.stop();
   }
@@ -153,6 +155,7 @@ export class InspectionPage implements OnInit, OnDestroy {
       if (shown) this.selectSection(shown);
       this.state.loading = false;
       this.sales.media.storeAgain(toStore);
+      if (draft?.capturing) this.stopRestored = this.sales.media.takeRestored(draft.capturing);
       this.opened = true;
       this.keeper?.changed();
     }, 0);
@@ -344,8 +347,9 @@ export class InspectionPage implements OnInit, OnDestroy {
   copyDots(line: InspectionProduct): void { this.sales.products.copyDots(line); }
   enterDotCode(tyre: TyreInspectionTyre): Promise<void> { return this.sales.products.enterDotCode(tyre); }
   getCurrencySymbol(currency: string): string { return this.sales.products.getCurrencySymbol(currency); }
-  capturePhoto(): Promise<void> { return this.sales.media.capturePhoto(); }
-  captureVideo(): Promise<void> { return this.sales.media.captureVideo(); }
+  // The phone may end the app while its camera is open: the draft then knows a capture was under way.
+  capturePhoto(): Promise<void> { const taking = this.sales.media.capturePhoto(); void this.keeper?.flush(); return taking; }
+  captureVideo(): Promise<void> { const taking = this.sales.media.captureVideo(); void this.keeper?.flush(); return taking; }
   viewMedia(item: MediaItem): Promise<void> { return this.sales.media.viewMedia(item); }
   deleteMedia(item: MediaItem): Promise<void> { return this.sales.media.deleteMedia(item); }
   getMediaItemUrl(item: MediaItem): string { return this.sales.media.getMediaItemUrl(item); }

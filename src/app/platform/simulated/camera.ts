@@ -1,5 +1,9 @@
-import type { CameraService, PhotoFileService, PhotoOptions } from '../camera';
+import type { CameraService, PhotoFileService, PhotoOptions, RestoredMedia } from '../camera';
+import { RestoredMediaQueue } from '../restored-media';
 import { SimulatedPhoneFiles } from './phone-files';
+
+// The tab's storage carries a photo over a reload, as the phone carries a camera result over a restart.
+const ENDED_APP_KEY = 'vantor-simulated.cameraEndedApp';
 
 /**
  * The photo the simulated camera takes when no test scripted one: the Irish plate that the
@@ -51,6 +55,8 @@ export interface PhotoScript {
   cancel?: boolean;
   /** The photo is taken but its file cannot be read back. */
   unreadable?: boolean;
+  /** The phone ends the app while the camera is open: the photo arrives after the next start (a reload). */
+  endsApp?: boolean;
 }
 
 /**
@@ -60,8 +66,23 @@ export interface PhotoScript {
 export class SimulatedCamera implements CameraService, PhotoFileService {
   readonly taken: PhotoOptions[] = [];
   private readonly scripts: PhotoScript[] = [];
+  private readonly restored = new RestoredMediaQueue();
 
-  constructor(private readonly files = new SimulatedPhoneFiles()) {}
+  constructor(
+    private readonly files = new SimulatedPhoneFiles(),
+    private readonly tab: Storage | undefined = typeof sessionStorage === 'undefined' ? undefined : sessionStorage,
+  ) {
+    const left = this.tab?.getItem(ENDED_APP_KEY);
+    if (!left) return;
+    this.tab?.removeItem(ENDED_APP_KEY);
+    const { path, base64 } = JSON.parse(left) as { path: string; base64: string };
+    this.files.write(path, base64ToBytes(base64));
+    this.restored.push({ type: 1, path });
+  }
+
+  onRestoredMedia(listener: (media: RestoredMedia) => void): () => void {
+    return this.restored.listen(listener);
+  }
 
   /** Queues what the next photo is. */
   script(next: PhotoScript | string): void {
@@ -74,6 +95,12 @@ export class SimulatedCamera implements CameraService, PhotoFileService {
     if (script.cancel) return null;
     const path = `simulated-camera/photos/photo-${this.taken.length}.png`;
     const bytes = base64ToBytes(script.base64 ?? DEFAULT_SIMULATED_PHOTO_BASE64);
+    if (script.endsApp) {
+      const base64 = script.base64 ?? DEFAULT_SIMULATED_PHOTO_BASE64;
+      this.tab?.setItem(ENDED_APP_KEY, JSON.stringify({ path: `simulated-camera/photos/restored-${Date.now()}.png`, base64 }));
+      // The app has ended: this call never answers.
+      return new Promise<string | null>(() => undefined);
+    }
     this.files.write(path, script.unreadable ? null : await fitWithin(bytes, options));
     return path;
   }
