@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, type Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -115,6 +115,8 @@ function setup(o: Options = {}) {
   const ov = o.overlays ?? {};
   const menuCtrl = { close: vi.fn(async () => true) };
   const backButtonSource = { start: vi.fn() };
+  const draftOffer = { afterSignIn: vi.fn(async () => undefined) };
+  const injector = { get: () => draftOffer };
   const app = new AppComponent(
     platform as unknown as Platform,
     statusBar,
@@ -134,8 +136,9 @@ function setup(o: Options = {}) {
     store,
     splash,
     backButtonSource,
+    injector as unknown as Injector,
   );
-  return { app, auth, translate, store, statusBar, orientation, splash, navCtrl, ui, picker, contextChanged, closed, menuCtrl, backButton, backButtonSource };
+  return { app, auth, translate, store, statusBar, orientation, splash, navCtrl, ui, picker, contextChanged, closed, menuCtrl, backButton, backButtonSource, draftOffer };
 }
 
 const lastNavigation = (navCtrl: { navigateRoot: ReturnType<typeof vi.fn> }) => navCtrl.navigateRoot.mock.calls.at(-1);
@@ -269,14 +272,16 @@ describe('AppComponent user set-up', () => {
     expect(writes.mock.calls).toEqual([['lastUsedLanguage', 'ru']]);
   });
 
-  it('a sign-out keeps the language and the stored language', async () => {
+  it('a sign-out keeps the language and the stored language; only the signed-in first screen offers a kept inspection', async () => {
     const t = setup({ user: makeUser([shop('s1')], { locale: 'ru' }) });
     await settle();
+    await vi.waitFor(() => expect(t.draftOffer.afterSignIn).toHaveBeenCalledTimes(1));
     t.auth.signIn(null);
     await settle();
     expect(t.translate.current).toBe('ru');
     expect(await t.store.get('lastUsedLanguage')).toBe('ru');
     expect(lastNavigation(t.navCtrl)).toEqual(['/login', { replaceUrl: true }]);
+    expect(t.draftOffer.afterSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('a Kavex account gets its menu and first screen; a plain account after it the defaults', async () => {

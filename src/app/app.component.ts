@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Inject, Injector, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -55,7 +55,6 @@ export class AppComponent {
   readonly lastUsedLanguageKey = 'lastUsedLanguage';
   /** Settles when the dictionary last asked for has arrived or failed. */
   private dictionary: Promise<unknown> = Promise.resolve();
-  private readonly injector = inject(Injector);
 
   constructor(
     private readonly platform: Platform,
@@ -76,6 +75,7 @@ export class AppComponent {
     @Inject(KEY_VALUE_STORE) private readonly keyValueStore: KeyValueStore,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenService,
     @Inject(HARDWARE_BACK_BUTTON) private readonly backButtonSource: HardwareBackButtonSource,
+    private readonly injector: Injector,
   ) {
     this.initializeApp();
   }
