@@ -89,13 +89,17 @@ test.describe('DOT-code dialog', () => {
     await expect(cell(page, 4)).toHaveText('', { useInnerText: true });
     await expect(cell(page, 5)).toHaveClass(/selected/);
 
-    // Add after cell 5 and type into the new cell: the keyboard stays on the hidden field.
+    // Add after cell 5 and type into the new cell: the keyboard stays on the hidden field. An emoji
+    // and a slash are nothing a DOT code holds: the cell stays empty and selected.
     await button(page, 'add').click();
     await expect(cells(page)).toHaveCount(21);
     await expect(cell(page, 6)).toHaveClass(/selected/);
-    await page.keyboard.type('/');
-    await expect(cell(page, 6)).toHaveText('/');
-    // Remove cell 7 (the D after the slash): the cell count stays, the 3 moves up.
+    await page.keyboard.type('\u{1F600}/');
+    await expect(cell(page, 6)).toHaveText('', { useInnerText: true });
+    await expect(cell(page, 6)).toHaveClass(/selected/);
+    await page.keyboard.type('q');
+    await expect(cell(page, 6)).toHaveText('Q');
+    // Remove cell 7 (the D after the Q): the cell count stays, the 3 moves up.
     await button(page, 'remove').click();
     await expect(cells(page)).toHaveCount(21);
     await expect(cell(page, 7)).toHaveText('3');
@@ -107,7 +111,7 @@ test.describe('DOT-code dialog', () => {
     await expect(cell(page, 20)).toHaveClass(/selected/);
 
     await button(page, 'confirm').click();
-    expect(await closedWith(page)).toEqual({ hasData: true, data: 'AB1XC/34 5219 DOT  B', role: undefined });
+    expect(await closedWith(page)).toEqual({ hasData: true, data: 'AB1XCQ34 5219 DOT  B', role: undefined });
     expect(consoleErrors).toEqual([]);
   });
 

@@ -14,6 +14,8 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   'InspectionReport.Unknown': 'to check',
   'Inspections.MediaFailed': 'Not saved',
   'Inspections.New': 'New',
+  'Inspections.ShowMore': 'Show more',
+  'Inspections.ShowLess': 'Show less',
   // Names of icon-only buttons, for screen readers.
   'Generic.Back': 'Back',
   'Generic.More': 'More',

@@ -88,7 +88,10 @@ describe('DOT-code cell editor', () => {
 
   it.each<[string, number, string, string[], number]>([
     ['a letter goes in as a capital, the next cell is selected', 3, 'a', ['A', 'B', '1', 'A', 'C', 'D'], 4],
-    ['typed characters are not filtered', 0, '/', ['/', 'B', '1', '2', 'C', 'D'], 1],
+    ['a blank goes in', 0, ' ', [' ', 'B', '1', '2', 'C', 'D'], 1],
+    ['a slash changes nothing', 2, '/', ['A', 'B', '1', '2', 'C', 'D'], 2],
+    ['an emoji, one character of two code units, changes nothing', 2, '\u{1F600}', ['A', 'B', '1', '2', 'C', 'D'], 2],
+    ['of several characters typed at once, those of a DOT code stay', 2, 'x-\u{1F600}9', ['A', 'B', 'X9', '2', 'C', 'D'], 3],
     ['a deletion empties the cell and moves on', 1, '', ['A', '', '1', '2', 'C', 'D'], 2],
   ])('%s', (_, selected, typed, start, next) => {
     const edit = typeIntoCell(cells, selected, typed);

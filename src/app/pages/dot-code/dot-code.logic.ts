@@ -64,11 +64,12 @@ export function codeFromLines(lines: readonly RecognisedLine[] | null | undefine
   const left = (l: RecognisedLine) => l.boundingBox?.[0] ?? 0;
   // Array.prototype.sort is stable.
   const ordered = [...lines].sort((a, b) => left(a) - left(b));
-  return ordered
-    .map((l) => l.text ?? '')
-    .join(' ')
-    .toUpperCase()
-    .replace(/[^0-9A-Z\s]/g, '');
+  return dotCharacters(ordered.map((l) => l.text ?? '').join(' '));
+}
+
+/** What a DOT code holds of a text: upper-cased, only digits, capitals and white space kept. */
+export function dotCharacters(text: string): string {
+  return text.toUpperCase().replace(/[^0-9A-Z\s]/g, '');
 }
 
 /** One cell per character, then blanks up to the fewest cells; a long code keeps every character. */
@@ -90,12 +91,15 @@ export interface CellEdit {
 }
 
 /**
- * A keystroke on the selected cell: the inserted text, upper-cased and unfiltered, or the empty
- * text for a deletion; then the next cell is selected, unless this was the last one.
+ * A keystroke on the selected cell: what a DOT code holds of the inserted text, or the empty text
+ * for a deletion; then the next cell is selected, unless this was the last one. A keystroke of
+ * nothing a DOT code holds (an emoji, a slash) changes nothing.
  */
 export function typeIntoCell(cells: readonly string[], selected: number, inserted: string): CellEdit {
+  const kept = dotCharacters(inserted);
+  if (inserted && !kept) return { cells: [...cells], selected };
   const next = [...cells];
-  next[selected] = inserted.toUpperCase();
+  next[selected] = kept;
   return { cells: next, selected: selected < next.length - 1 ? selected + 1 : selected };
 }
 

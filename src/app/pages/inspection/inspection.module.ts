@@ -52,6 +52,7 @@ import { TdInputDirective } from './sections/tyre-inspection/td-input.directive'
 import { TyreInspectionComponent } from './sections/tyre-inspection/tyre-inspection.component';
 import { TyreHotelComponent } from './sections/tyre-hotel/tyre-hotel.component';
 import { CommentsSectionComponent } from './sections/comments/comments-section.component';
+import { CommentTextComponent } from './sections/comment-text/comment-text.component';
 import { DotCodesSectionComponent } from './sections/dot-codes/dot-codes-section.component';
 import { MediaSectionComponent } from './sections/media/media-section.component';
 import { MediaTilesComponent } from './sections/media-tiles/media-tiles.component';
@@ -73,6 +74,7 @@ import { SectionCommentsComponent, SectionMediaComponent } from './sections/sect
     MediaSectionComponent,
     MediaTilesComponent,
     CommentsSectionComponent,
+    CommentTextComponent,
     SectionMediaComponent,
     SectionCommentsComponent,
     TyreSizeComponent,

@@ -35,7 +35,7 @@ export class SectionMediaComponent {
       </ion-list-header>
       @for (comment of state.currentSectionComments; track comment) {
         <ion-item class="comment-row">
-          <ion-label class="ion-text-wrap">{{ comment.comment }}</ion-label>
+          <ion-label class="ion-text-wrap"><insp-comment-text [text]="comment.comment ?? ''" /></ion-label>
           <ion-button slot="end" fill="clear" class="comment-delete" [attr.aria-label]="'Generic.Delete' | translate" (click)="page.removeComment(comment)">
             <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
           </ion-button>
