@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { alertBox, errorToast, inPage, openFromMenu, openScreen, stored, successToast } from './device-screens.helpers';
-import { expect, test } from './fixtures';
-import { en } from './shell-helpers';
+import { readFileSync } from 'node:fs';
+
+import type { Fixture } from '../stand-in/store';
+import { DEFAULT_FIXTURE, expect, test } from './fixtures';
+import { en, ru } from './shell-helpers';
 
 const screen = (page: Page) => page.locator('bt-management');
 const paired = (page: Page) => screen(page).locator('ion-item.paired-device');
@@ -27,6 +30,25 @@ async function pairRow(page: Page, label: string): Promise<void> {
   await available(page).filter({ hasText: label }).click();
   await expect(successToast(page)).toHaveCount(before + 1);
 }
+
+test.describe('pairing screen, Russian user', () => {
+  test.use({ fixtureData: async ({}, use) => {
+    const fixture = JSON.parse(readFileSync(DEFAULT_FIXTURE, 'utf8')) as Fixture;
+    fixture.users[0].token['locale'] = 'ru';
+    await use(fixture);
+  } });
+
+  test('the scan and remove buttons are named in Russian', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('skDevice', JSON.stringify({ id: 'C4:7F:51:0A:B1:3F', name: 'Skanto SK2', deviceType: 0 })));
+    await openFromMenu(page, 'MobileMenu.Bluetooth', undefined, ru);
+    await scanEnded(page);
+    await expect(screen(page).getByRole('button', { name: ru('Generic.Scan') })).toBeVisible();
+    await paired(page).filter({ hasText: GAUGE }).getByRole('button', { name: ru('Generic.Remove') }).click();
+    await expect(alertBox(page).locator('.alert-title')).toHaveText(ru('UiMessages.AreYouSure'));
+    expect(consoleErrors).toEqual([]);
+  });
+});
 
 test.describe('pairing screen', () => {
   test('offers the devices found, typed by name; pairs them by kind, keeps them across a reload, removes after confirmation', async ({ page, consoleErrors }) => {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Fixture } from '../stand-in/store';
 import { DEFAULT_FIXTURE, expect, test } from './fixtures';
-import { en } from './shell-helpers';
+import { en, ru } from './shell-helpers';
 
 const screen = (page: Page) => page.locator('page-calibrate');
 const status = (page: Page) => screen(page).locator('p.status');
@@ -14,10 +14,11 @@ const instruction = (page: Page) => screen(page).locator('p.instruction');
 const control = (page: Page, name: 'refresh' | 'play' | 'stop') => screen(page).locator(`ion-button.${name}-button`);
 const resultDialog = (page: Page, kind: 'success' | 'error') => page.locator(`ion-alert.calibration-${kind}`);
 
-/** The default fixture with its account in a country that measures tread in 1/32 inch. */
-function usFixture(): Fixture {
+/** The default fixture with its account in a country that measures tread in 1/32 inch; its first user's locale as given. */
+function usFixture(locale = 'en'): Fixture {
   const fixture = JSON.parse(readFileSync(DEFAULT_FIXTURE, 'utf8')) as Fixture & { accounts: Array<{ details: { country: { id: string } } }> };
   fixture.accounts[0].details.country.id = 'us';
+  fixture.users[0].token['locale'] = locale;
   return fixture;
 }
 
@@ -28,11 +29,11 @@ async function pairGauge(page: Page): Promise<void> {
 }
 
 /** Signs in with the gauge paired and opens the calibration screen; waits until it is ready. */
-async function openReady(page: Page, email?: string): Promise<void> {
+async function openReady(page: Page, email?: string, text = en): Promise<void> {
   await page.goto('/');
   await pairGauge(page);
-  await openFromMenu(page, 'MobileMenu.Calibration', email);
-  await expect(status(page)).toHaveText(en('Calibration.Ready'));
+  await openFromMenu(page, 'MobileMenu.Calibration', email, text);
+  await expect(status(page)).toHaveText(text('Calibration.Ready'));
 }
 
 /** What each point's box shows, and its look: active, finished or plain. */
@@ -48,17 +49,17 @@ async function pointView(page: Page): Promise<string[]> {
 const written = (page: Page) => inPage(page, (h) => h.ble.gauge.written);
 
 /** The instruction with the current point's depth and unit. */
-const expectInstruction = async (page: Page, key: string, depth: string, uom: string) => {
-  const expected = en(key).replace('{{depth}}', depth).replace('{{uom}}', uom).replace(/<[^>]+>/g, '');
+const expectInstruction = async (page: Page, key: string, depth: string, uom: string, text = en) => {
+  const expected = text(key).replace('{{depth}}', depth).replace('{{uom}}', uom).replace(/<[^>]+>/g, '');
   await expect(instruction(page)).toHaveText(expected);
   // The markup of the text is rendered, not shown.
   await expect(instruction(page).locator('b')).toHaveText(`${depth} ${uom}`);
 };
 
 /** Plays through to the validation measurement with the gauge's usual answers. */
-async function toValidation(page: Page, depth: string, uom: string): Promise<void> {
+async function toValidation(page: Page, depth: string, uom: string, text = en): Promise<void> {
   await control(page, 'play').click();
-  await expectInstruction(page, 'Calibration.Validate', depth, uom);
+  await expectInstruction(page, 'Calibration.Validate', depth, uom, text);
 }
 
 async function closeDialog(page: Page, kind: 'success' | 'error'): Promise<void> {
@@ -216,6 +217,20 @@ test.describe('calibration screen, 1/32-inch account', () => {
     await toValidation(page, '15.1', '/32"');
     await inPage(page, (h) => h.ble.gauge.measure(12.12));
     await expect(resultDialog(page, 'error')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('calibration screen, 1/32-inch account, Russian user', () => {
+  test.use({ fixtureData: usFixture('ru') });
+
+  test('depths show with the decimal comma, and the header buttons are named in Russian', async ({ page, consoleErrors }) => {
+    await openReady(page, undefined, ru);
+    expect(await pointView(page)).toEqual(['0 /32" plain', '15,1 /32" plain', '15,1 /32" plain']);
+    await screen(page).getByRole('button', { name: ru('Generic.Start') }).click();
+    await expectInstruction(page, 'Calibration.Validate', '15,1', '/32"', ru);
+    await screen(page).getByRole('button', { name: ru('Generic.Stop') }).click();
+    await expect(status(page)).toHaveText(ru('Calibration.Ready'));
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -58,16 +58,16 @@ export async function stored(page: Page, key: string): Promise<Record<string, un
 type Entry = 'MobileMenu.Bluetooth' | 'MobileMenu.Calibration';
 
 /** Signs in, then opens a screen from the side menu, as a user does. */
-export async function openFromMenu(page: Page, entry: Entry, email?: string): Promise<void> {
+export async function openFromMenu(page: Page, entry: Entry, email?: string, text = en): Promise<void> {
   await signIn(page, email);
-  await openScreen(page, entry);
+  await openScreen(page, entry, text);
 }
 
-/** Opens a screen from the side menu. */
-export async function openScreen(page: Page, entry: Entry): Promise<void> {
+/** Opens a screen from the side menu, whose entries read in the language of `text`. */
+export async function openScreen(page: Page, entry: Entry, text = en): Promise<void> {
   // A menu that is still closing from the last navigation reads as open: let it close first.
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   await openMenu(page);
-  await menu(page).locator('ion-item.menu-entry').filter({ hasText: en(entry) }).click();
+  await menu(page).locator('ion-item.menu-entry').filter({ hasText: text(entry) }).click();
   await expect(page.locator(entry === 'MobileMenu.Bluetooth' ? 'bt-management' : 'page-calibrate')).toBeVisible();
 }

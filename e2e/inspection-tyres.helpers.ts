@@ -78,15 +78,22 @@ export function selectedOnMap(page: Page): Promise<string | null> {
 /** Hooks typed for tests that need them raw. */
 export type { Hooks };
 
-/** Down from the axle set to the stored set; the centre key walks its four tyres, each measured with the readings. */
-export async function measureHotelTyres(page: Page, readings: number[]): Promise<void> {
+/**
+ * Down from the axle set to the stored set; the centre key walks its four tyres, each measured with
+ * the readings, whose row then shows `line` (in English by default).
+ */
+export async function measureHotelTyres(
+  page: Page,
+  readings: number[],
+  { title = 'Tyre hotel', line = `${readings.join(',')} mm` }: { title?: string; line?: string } = {},
+): Promise<void> {
   await gauge.press(page, 'D');
-  await expect(headerTitle(page)).toHaveText('Tyre hotel');
+  await expect(headerTitle(page)).toHaveText(title);
   for (let n = 0; n < 4; n++) {
     await gauge.press(page, 'C');
     await expect(hotelRows(page).nth(n)).toHaveClass(/row-selected/);
     for (const mm of readings) await gauge.measure(page, mm);
-    await expect(hotelRows(page).nth(n).locator('.readings')).toHaveText(`${readings.join(',')} mm`);
+    await expect(hotelRows(page).nth(n).locator('.readings')).toHaveText(line);
   }
   await gauge.press(page, 'C');
 }

@@ -224,11 +224,12 @@ describe('translation keys', () => {
     assert.deepEqual(textsLacking(b, a), ['A.E.F']);
   });
 
-  it('"en" and "ru" hold the same keys', () => {
+  it('"en" and "ru" hold the same keys, the app\'s own texts among them', () => {
     const en = readDict('en');
     const ru = readDict('ru');
     assert.deepEqual(textsLacking(en, ru), [], 'in "en" but not in "ru"');
     assert.deepEqual(textsLacking(ru, en), [], 'in "ru" but not in "en"');
+    assert.deepEqual(Object.keys(APP_TEXTS).filter((key) => typeof lookup(ru, key) !== 'string'), [], 'own English text, no Russian');
   });
 
   it('"ru" texts take the parameters of their "en" texts', () => {

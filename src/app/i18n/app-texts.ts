@@ -43,6 +43,13 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   'Inspections.Draft.OpenAnother': 'Discard it to open another inspection.',
   'Inspections.Draft.Continue': 'Continue',
   'Inspections.Draft.Discard': 'Discard',
+  'Generic.Refresh': 'Refresh',
+  'Generic.Dictate': 'Dictate',
+  'Generic.StopDictation': 'Stop dictation',
+  'Generic.Scan': 'Scan',
+  'Generic.Connect': 'Connect',
+  'Generic.Start': 'Start',
+  'Generic.Stop': 'Stop',
 };
 
 type TextTree = { [entry: string]: string | TextTree };

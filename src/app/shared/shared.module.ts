@@ -19,12 +19,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FromNowPipe } from './from-now.pipe';
+import { PlainNumberPipe } from './plain-number';
 
 const BUILDING_BLOCKS = [
   CommonModule,
   FormsModule,
   TranslatePipe,
   FromNowPipe,
+  PlainNumberPipe,
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -44,7 +46,7 @@ const BUILDING_BLOCKS = [
 
 /**
  * What the screens of on-demand modules build with: common directives, forms, translated texts,
- * relative dates and the controls of the kit. Declares nothing.
+ * relative dates, plain numbers in the display locale and the controls of the kit. Declares nothing.
  */
 @NgModule({
   imports: BUILDING_BLOCKS,

@@ -5,7 +5,10 @@ import {
   TyreRuleType,
   VehicleInspectionItemState as S,
 } from '../../model';
+import { registerAppLocales } from '../../i18n/locales';
 import { buildCheckList, type CheckListTexts } from './check-list';
+
+registerAppLocales();
 
 const TEXTS: CheckListTexts = {
   report: {
@@ -22,6 +25,7 @@ const TEXTS: CheckListTexts = {
   severityLevel: ['warning', 'problem'],
   tyreHotelTitle: 'Stored tyre {{serial}} ({{serial}})',
   unitLabel: 'mm',
+  locale: 'en',
 };
 
 const defect = (type: TyreRuleType, status: DefectStatus, fixed = false) => ({ type, status, fixed });
@@ -80,6 +84,16 @@ describe('check list', () => {
   it('positions beyond the named ones show their numbers while the numbered entries are missing', () => {
     const { Axle: _axle, Tyre: _tyre, ...report } = TEXTS.report;
     expect(buildCheckList(inspection(), { ...TEXTS, report })[2].title).toBe('3 3');
+  });
+
+  it('tread depths follow the display locale', () => {
+    const rows = buildCheckList(inspection(), { ...TEXTS, locale: 'ru' });
+    expect(rows.slice(0, 4).map((r) => r.text)).toEqual([
+      'Low tread depth problem (2,5 mm)',
+      'Uneven wear warning (3 mm)',
+      'Too few readings to check (4 mm)',
+      'Low tread depth warning (1,2 mm)',
+    ]);
   });
 
   it('an inspection without defects or rated items has no rows', () => {

@@ -5,6 +5,7 @@ import {
   TyreInspectionTyre,
   VehicleInspectionItemState,
 } from '../../model';
+import { plainNumber } from '../../shared/plain-number';
 import { positionName } from './forecast';
 import type { CheckListItem } from './inspection-records';
 import type { InspectionState } from './inspection-state';
@@ -22,10 +23,12 @@ export interface CheckListTexts {
   tyreHotelTitle: string;
   /** Tread-depth unit label of the inspection. */
   unitLabel: string;
+  /** Display locale of the tread depths. */
+  locale: string;
 }
 
 /** The words of the check list as the screen holds them; `instant` reads a dictionary entry. */
-export function checkListTexts(state: InspectionState, instant: (key: string) => unknown): CheckListTexts {
+export function checkListTexts(state: InspectionState, instant: (key: string) => unknown, locale: string): CheckListTexts {
   return {
     report: withAppTexts('InspectionReport', instant('InspectionReport')),
     axleNames: state.axleNames,
@@ -34,6 +37,7 @@ export function checkListTexts(state: InspectionState, instant: (key: string) =>
     severityLevel: state.severityLevel,
     tyreHotelTitle: String(instant('Inspections.TyreHotelCheckList') ?? ''),
     unitLabel: state.uomHelper.treadDepthLabels[state.inspection?.treadDepthUnit ?? 0] ?? '',
+    locale,
   };
 }
 
@@ -71,7 +75,7 @@ function severity(t: CheckListTexts, index: number): string {
 }
 
 function tyreRows(tyre: TyreInspectionTyre, title: string, t: CheckListTexts): CheckListItem[] {
-  const depth = tyre.treadDepth === undefined || tyre.treadDepth === null ? '' : String(tyre.treadDepth);
+  const depth = plainNumber(tyre.treadDepth, t.locale);
   return (tyre.defects ?? []).map((defect) => ({
     title,
     text: `${ruleName(t, defect.type)} ${severity(t, (defect.status ?? DefectStatus.unknown) - 1)} (${depth} ${t.unitLabel})`,

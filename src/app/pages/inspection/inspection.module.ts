@@ -35,6 +35,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { InputAssistanceDirective } from '../../directives/input-assistance.directive';
 import { NumberFieldDirective } from '../../directives/number-field.directive';
 import { DIALOG_CONTROLLERS } from '../../shared/dialog-controllers';
+import { PlainNumberPipe } from '../../shared/plain-number';
 import { CommentFormPage } from '../comment-form/comment-form.page';
 import { TyreSizeComponent } from '../tyre-size/tyre-size.component';
 import { TyresetStuddedComponent } from '../tyreset-studded/tyreset-studded.component';
@@ -98,6 +99,7 @@ import { SectionCommentsComponent, SectionMediaComponent } from './sections/sect
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: InspectionPage }]),
     TranslatePipe,
+    PlainNumberPipe,
     InputAssistanceDirective,
     NumberFieldDirective,
     IonHeader,

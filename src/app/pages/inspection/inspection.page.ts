@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { afterEveryRender, ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { afterEveryRender, ChangeDetectorRef, Component, inject, LOCALE_ID, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -79,6 +79,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   readonly TyreSeason = TyreSeason;
   readonly ProductType = InspectionProductType;
 
+  private readonly locale = inject(LOCALE_ID);
   private backButton?: Subscription;
   private changeoverSub?: Subscription;
   private saving?: InspectionSave;
@@ -262,7 +263,7 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   refreshCheckList(): void {
     const s = this.state;
-    s.defects = buildCheckList(s.inspection, checkListTexts(s, (key) => this.translate.instant(key) as unknown));
+    s.defects = buildCheckList(s.inspection, checkListTexts(s, (key) => this.translate.instant(key) as unknown, String(this.locale)));
   }
 
   /** Header title: a check section's id, else the translated title of the section type. */

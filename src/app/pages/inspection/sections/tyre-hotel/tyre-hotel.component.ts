@@ -1,7 +1,8 @@
-import { Component, Input } from '@angular/core';
+import { Component, inject, Input, LOCALE_ID } from '@angular/core';
 import dayjs from 'dayjs';
 
 import { TyreInspectionTyre, TyreSeason } from '../../../../model';
+import { readingList } from '../../../../shared/plain-number';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
 import { unitLabel } from '../tyre-section';
@@ -18,6 +19,7 @@ export class TyreHotelComponent {
   @Input({ required: true }) page!: InspectionPage;
 
   readonly TyreSeason = TyreSeason;
+  private readonly locale = inject(LOCALE_ID);
 
   /** The vehicle's last tyre-hotel inspection, "D MMM YYYY" in the date language; none when it has none. */
   get inspectedOn(): string | undefined {
@@ -25,11 +27,11 @@ export class TyreHotelComponent {
     return date ? dayjs(date).format('D MMM YYYY') : undefined;
   }
 
-  /** Second line of a stored tyre: its readings with the unit, then " • " and the new mark. */
+  /** Second line of a stored tyre: its readings in the display locale with the unit, then " • " and the new mark. */
   readingsLine(tyre: TyreInspectionTyre, newWord: string): string {
     const readings = tyre.grooveTreadDepth ?? [];
     const parts: string[] = [];
-    if (readings.length) parts.push(`${readings.join(',')} ${unitLabel(this.state)}`);
+    if (readings.length) parts.push(`${readingList(readings, String(this.locale))} ${unitLabel(this.state)}`);
     if (tyre.isNew) parts.push(newWord);
     return parts.join(' • ');
   }
