@@ -6,6 +6,8 @@ import { draftOwner, type DraftOwner, InspectionDrafts } from '../../services/in
 
 /** How far the kept draft may lag behind the screen. */
 export const DRAFT_DELAY_MS = 1000;
+// The last part of the delay in which the write waits for the main thread to be idle.
+const IDLE_WAIT_MS = 300;
 
 export interface DraftKeeperDeps {
   drafts: Pick<InspectionDrafts, 'claim' | 'write' | 'remove'>;
@@ -105,11 +107,21 @@ export function keepScreenDraft(
       return record ? JSON.stringify(record) : null;
     },
     now: () => Date.now(),
-    schedule: (fn, ms) => {
-      // Outside the update cycle: the timer itself must not count as a change.
-      const timer = zone.runOutsideAngular(() => setTimeout(fn, ms));
-      return () => clearTimeout(timer);
-    },
+    schedule: (fn, ms) =>
+      // Outside the update cycle, so the timer itself counts as no change; the write itself waits for
+      // a moment between frames, within the delay.
+      zone.runOutsideAngular(() => {
+        let idle: number | undefined;
+        const idleWait = Math.min(IDLE_WAIT_MS, ms);
+        const timer = setTimeout(() => {
+          if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fn, { timeout: idleWait });
+          else fn();
+        }, ms - idleWait);
+        return () => {
+          clearTimeout(timer);
+          if (idle !== undefined) cancelIdleCallback(idle);
+        };
+      }),
   });
   return { keeper, release: inject(APP_LIFECYCLE).onBackground(() => void keeper.flush()) };
 }
