@@ -232,6 +232,28 @@ test.describe('an inspection in progress is kept on the phone', () => {
     await expect(draftAlert(page)).toHaveCount(0);
   });
 
+  test('a kept inspection whose opening fails stays kept when that screen is left, and opens the next time', async ({
+    page,
+    standIn,
+  }) => {
+    await openNewInspection(page, 'ABC123');
+    await typeComment(page, 'Tow bar bent');
+    await draftHolds(page, 'Tow bar bent');
+    await page.reload();
+    standIn.store.failNext('GET', '/api/documents/rules');
+    await draftButton(page, 'Continue').click();
+    await expect(page.locator('ion-toast.error-toast')).toBeVisible();
+    await inspectionScreen(page).locator('.back-button').click();
+    await exitButton(page, 'Yes').click();
+    await expect(vehiclesScreen(page)).toBeVisible();
+    expect(await keptDraft(page)).toContain('Tow bar bent');
+
+    await page.reload();
+    await draftButton(page, 'Continue').click();
+    await waitForSections(page);
+    await expect(commentBox(page)).toHaveValue('Tow bar bent');
+  });
+
   test('opening another inspection while one is kept asks first: Discard opens the other, Continue the kept one', async ({ page }) => {
     // The side menu leads back to the vehicles screen without leaving the inspection on purpose.
     const vehiclesFromMenu = async () => {

@@ -215,8 +215,9 @@ export class InspectionPage implements OnInit, OnDestroy {
   }
 
   goBack(): void {
-    // Saved or left on purpose: nothing of it is kept any more.
-    void this.keeper?.end();
+    // Saved or left on purpose: nothing of it is kept any more. A draft whose opening failed (no
+    // server, say) was never shown, so leaving that screen keeps it for another try.
+    if (this.opened) void this.keeper?.end();
     this.routeData.data = null;
     this.location.back();
   }
