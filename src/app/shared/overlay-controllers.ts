@@ -15,22 +15,49 @@ interface CoreOverlayController<O, E> {
   getTop(): Promise<E | undefined>;
 }
 
+/** The address of the module that a failed dynamic import names (Chromium and Firefox name it). */
+export function failedModuleAddress(err: unknown): string | undefined {
+  return /((?:https?|capacitor|file):\/\/[^\s'"]+?\.m?js)\b/.exec(String(err))?.[1];
+}
+
+type ModuleImport = (address: string) => Promise<{ defineCustomElement?: () => void }>;
+
 /**
  * The kit's overlay controllers, with the overlay's own code loaded on the first `create`: the kit's
  * Angular controllers load it when they are injected, which put every dialog, toast and loader
- * before the login screen.
+ * before the login screen. A load that failed (no connection) is tried again by the next `create`.
  */
-class LazyOverlayController<O, E> {
+export class LazyOverlayController<O, E> {
   private defined: Promise<unknown> | undefined;
+  /** Where the code failed to load from: the browser keeps that failure for the address. */
+  private failedAddress: string | undefined;
+  private retries = 0;
 
   constructor(
     private readonly ctrl: CoreOverlayController<O, E>,
     private readonly define: () => Promise<unknown>,
+    private readonly importModule: ModuleImport = (address) => import(/* @vite-ignore */ address),
   ) {}
 
   async create(opts: O): Promise<E> {
-    await (this.defined ??= this.define());
+    this.defined ??= this.load().catch((err: unknown) => {
+      this.defined = undefined;
+      this.failedAddress = failedModuleAddress(err) ?? this.failedAddress;
+      throw err;
+    });
+    await this.defined;
     return this.ctrl.create(opts);
+  }
+
+  private async load(): Promise<void> {
+    if (!this.failedAddress) {
+      await this.define();
+      return;
+    }
+    // A fresh address makes the browser fetch the code again.
+    const module = await this.importModule(`${this.failedAddress}?retry=${++this.retries}`);
+    if (!module.defineCustomElement) throw new Error(`No overlay definition in ${this.failedAddress}`);
+    module.defineCustomElement();
   }
 
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {

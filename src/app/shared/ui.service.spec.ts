@@ -160,6 +160,14 @@ describe('UiService confirm', () => {
   });
 });
 
+describe('UiService confirm that cannot be shown', () => {
+  it.each([true, false])('rejects with the reason (doReject %s)', async (doReject) => {
+    const { ui } = setup();
+    (ui as unknown as { alertCtrl: { create: () => Promise<never> } }).alertCtrl.create = () => Promise.reject(new Error('chunk failed'));
+    await expect(ui.confirm(undefined, doReject)).rejects.toThrow('chunk failed');
+  });
+});
+
 describe('UiService loading overlay', () => {
   it('shows the "Loading" text and removes the topmost overlay', async () => {
     const { ui, loadings, dismissed } = setup();

@@ -57,6 +57,7 @@ export class UiService {
    * Asks for confirmation: cancel button first, confirm button second. The confirm button resolves
    * with the dialog's input values (undefined without inputs). The cancel button rejects only when
    * `doReject` is set; otherwise the result never settles, so the caller's steps simply do not run.
+   * A dialog that cannot be shown rejects with the reason.
    */
   async confirm<T = unknown>(config?: ConfirmConfig, doReject = false): Promise<T> {
     const header = config?.title || (await this.text('AreYouSure'));
@@ -85,7 +86,9 @@ export class UiService {
             { text: confirmText, handler: (values: T) => resolve(values) },
           ],
         })
-        .then((alert) => alert.present());
+        .then((alert) => alert.present())
+        // A dialog that cannot be shown (its code failed to load) ends the question with the reason.
+        .catch(reject);
     });
   }
 

@@ -1,6 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 
 import {
+  Driver,
   fromJson,
   Inspection,
   InspectionWorkflow,
@@ -92,6 +93,22 @@ describe('opening chain', () => {
     expect(state.inspection?.vehicleInspection?.flow).toEqual([]);
     // No seasons are chosen for an edit.
     expect(calls).not.toContain('axle season');
+  });
+
+  it.each([
+    ['without a driver takes the vehicle\'s', undefined, 'fleet@x.test'],
+    ['with its own driver keeps it', { email: 'own@x.test' }, 'own@x.test'],
+  ])('an edit %s', async (_n, driver, email) => {
+    const vehicle = fromJson(Vehicle, { id: 'AB1', driver: { email: 'fleet@x.test', allowEmail: true, allowSms: true, phone: '+46 70' } });
+    const { state, open } = setUp({ vehicle: of(vehicle) });
+    await open(new InspectionHandOff({ inspection: fromJson(Inspection, { vehicleId: 'AB1', driver }) }));
+    expect(state.inspection?.driver?.email).toBe(email);
+  });
+
+  it('an edit of a vehicle without a driver gets an empty one', async () => {
+    const { state, open } = setUp();
+    await open(new InspectionHandOff({ inspection: fromJson(Inspection, { vehicleId: 'AB1' }) }));
+    expect(state.inspection?.driver).toBeInstanceOf(Driver);
   });
 
   it('a workflow answered with 404 opens on the default workflow', async () => {

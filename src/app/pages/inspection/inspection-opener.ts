@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { Inspection, InspectionStepType, InspectionWorkflow, RuleConfiguration, TyreInspectionTyre, UserData, Vehicle } from '../../model';
+import { Driver, Inspection, InspectionStepType, InspectionWorkflow, RuleConfiguration, TyreInspectionTyre, UserData, Vehicle } from '../../model';
 import type { InspectionHandOff } from '../../services/route-data.service';
 import { shortId } from '../../shared/short-id';
 import { type TranslationGroupSource, UomHelper } from '../../shared/uom.helper';
@@ -111,6 +111,9 @@ export async function openInspection(
   let inspection: Inspection;
   if (stored) {
     inspection = stored;
+    // A stored inspection without a driver starts from the vehicle's, as a new one does, so that
+    // its save puts back the contact details and consents it found.
+    inspection.driver ??= vehicle.driver ?? new Driver();
     const taken = takeStoredInspection(stored, (t) => hooks.updateTreadsToDisplay(t));
     state.photos = taken.photos;
     state.initialProducts = taken.initialProducts;

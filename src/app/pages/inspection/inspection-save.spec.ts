@@ -59,6 +59,7 @@ function setUp(init: Partial<Omit<SaveState, 'inspection' | 'vehicle'>> = {}) {
     isHotelInspection: false,
     finising: false,
     saveLoading: false,
+    waitingForUploads: false,
     newComment: null,
     confirmOptions: { Yes: 'Yes', No: 'No' },
     ...init,
@@ -67,7 +68,7 @@ function setUp(init: Partial<Omit<SaveState, 'inspection' | 'vehicle'>> = {}) {
   const ui = {
     showErrorMessage: vi.fn(async (_text?: string) => undefined),
     showConfirmMessage: vi.fn(async (_text?: string) => undefined),
-    confirm: vi.fn(async (_config: unknown): Promise<unknown> => undefined),
+    confirm: vi.fn(async (_config: unknown, _doReject?: boolean): Promise<unknown> => undefined),
   };
   const steps = {
     addComment: vi.fn(),
@@ -209,7 +210,7 @@ describe('saving an inspection', () => {
         flow: [sectionOf(false, undefined, itemState), sectionOf(true, InspectionWorkflowItemType.vehicleInspection, VehicleInspectionItemState.normal)],
       });
       await saving.save();
-      expect(ui.confirm).toHaveBeenCalledWith({ ...wording, confirmText: 'Yes', cancelText: 'No' });
+      expect(ui.confirm).toHaveBeenCalledWith({ ...wording, confirmText: 'Yes', cancelText: 'No' }, true);
       expect(server.writes.length).toBe(3);
     });
 
@@ -221,13 +222,73 @@ describe('saving an inspection', () => {
       expect(steps.goBack).toHaveBeenCalledTimes(1);
     });
 
-    it('does nothing when the confirmation is cancelled', async () => {
+    it('does nothing when the confirmation is cancelled or cannot be shown; the next tap asks again', async () => {
       const { state, server, ui, saving } = setUp();
-      ui.confirm.mockImplementation(() => new Promise<unknown>(() => undefined));
-      void saving.save();
-      await vi.waitFor(() => expect(ui.confirm).toHaveBeenCalled());
+      ui.confirm.mockRejectedValueOnce(undefined).mockRejectedValueOnce(new Error('chunk failed'));
+      await saving.save();
+      expect(ui.showErrorMessage).not.toHaveBeenCalled();
+      await saving.save();
+      expect(ui.showErrorMessage).toHaveBeenCalledWith();
       expect(server.writes).toEqual([]);
       expect(state.finising).toBe(false);
+      await saving.save();
+      expect(ui.confirm).toHaveBeenCalledTimes(3);
+      expect(server.writes.length).toBe(3);
+    });
+
+    it('a tap while the confirmation is open asks nothing more and saves once', async () => {
+      const { server, ui, saving } = setUp();
+      let yes: () => void = () => undefined;
+      ui.confirm.mockImplementation(() => new Promise<unknown>((ok) => (yes = () => ok(undefined))));
+      const first = saving.save();
+      await vi.waitFor(() => expect(ui.confirm).toHaveBeenCalled());
+      await saving.save();
+      yes();
+      await first;
+      expect(ui.confirm).toHaveBeenCalledTimes(1);
+      expect(server.writes.map((w) => w.what)).toEqual(['shift', 'inspection', 'vehicle']);
+    });
+  });
+
+  describe('waiting for running uploads', () => {
+    function waiting() {
+      const photos = [
+        { section: 's', path: 'inspection/i1/a.jpg' as string | null, type: 1, loading: false },
+        { section: 's', path: null as string | null, type: 1, loading: true },
+      ];
+      const set = setUp({ photos });
+      set.steps.uploadsSettled.mockImplementation(() => new Promise<undefined>(() => undefined));
+      return set;
+    }
+
+    it('saves without the media still being stored when told to', async () => {
+      const { state, server, saving } = waiting();
+      const run = saving.doSave();
+      await vi.waitFor(() => expect(state.waitingForUploads).toBe(true));
+      expect(saving.endUploadWait('skip')).toBe(true);
+      await run;
+      expect(state.waitingForUploads).toBe(false);
+      expect(server.writes.map((w) => w.what)).toEqual(['shift', 'inspection', 'vehicle']);
+      expect(state.inspection.photosList?.map((p) => p.path)).toEqual(['inspection/i1/a.jpg']);
+    });
+
+    it('cancelled, writes nothing and leaves the inspection editable for a later save', async () => {
+      const { state, server, steps, saving } = waiting();
+      expect(saving.endUploadWait('cancel')).toBe(false);
+      const run = saving.doSave();
+      await vi.waitFor(() => expect(state.waitingForUploads).toBe(true));
+      saving.endUploadWait('cancel');
+      await run;
+      expect(server.writes).toEqual([]);
+      expect(steps.goBack).not.toHaveBeenCalled();
+      expect({ finising: state.finising, saveLoading: state.saveLoading, waiting: state.waitingForUploads }).toEqual({
+        finising: false,
+        saveLoading: false,
+        waiting: false,
+      });
+      steps.uploadsSettled.mockResolvedValue(undefined);
+      await saving.doSave();
+      expect(server.writes.map((w) => w.what)).toEqual(['shift', 'inspection', 'vehicle']);
     });
   });
 });

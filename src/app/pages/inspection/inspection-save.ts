@@ -23,6 +23,9 @@ import type { MediaEntry } from './media-logic';
 // A write that completes without a value has succeeded too.
 const DONE = { defaultValue: undefined };
 
+/** How a wait for running uploads ends before they have: without them, or no save at all. */
+export type UploadWaitEnd = 'skip' | 'cancel';
+
 /** The screen state that a save reads and completes. */
 export interface SaveState {
   inspection?: Inspection;
@@ -38,6 +41,8 @@ export interface SaveState {
   finising: boolean;
   /** The footer shows a spinner in place of the save button. */
   saveLoading: boolean;
+  /** The save waits for media still being stored; nothing is written yet. */
+  waitingForUploads: boolean;
   /** A comment typed and not yet added. */
   newComment?: string | null;
   /** `Yes` and `No` of "Inspections.ConfirmOptions". */
@@ -55,8 +60,8 @@ export interface SaveServer {
 export interface SaveUi {
   showErrorMessage(text?: string): Promise<void>;
   showConfirmMessage(text?: string): Promise<void>;
-  /** Settles only when confirmed. */
-  confirm(config: ConfirmConfig): Promise<unknown>;
+  /** Resolves when confirmed; with `doReject`, rejects without a reason when cancelled. */
+  confirm(config: ConfirmConfig, doReject?: boolean): Promise<unknown>;
 }
 
 export interface SaveDeps {
@@ -82,6 +87,11 @@ export interface SaveSteps {
  * and the vehicle and the three chained writes. A failed write leaves everything on the phone to retry.
  */
 export class InspectionSave {
+  /** The save confirmation is being prepared or shown. */
+  private asking = false;
+  /** Set while a save waits for running uploads. */
+  private endWait?: (how: UploadWaitEnd) => void;
+
   constructor(
     private readonly state: SaveState,
     private readonly deps: SaveDeps,
@@ -91,15 +101,28 @@ export class InspectionSave {
   /** Refuses while a mandatory section is incomplete; else asks, then saves. */
   async save(): Promise<void> {
     const s = this.state;
-    // A save under way or done is not asked for again.
-    if (s.finising || !s.inspection) return;
-    const sections = checkSectionsOf(s.inspection);
-    if (sections.some((section) => blocksSave(section, s))) {
-      await this.deps.ui.showErrorMessage(await this.text('Workflow.MandatoryError'));
+    // A save under way or done, or one already being asked for, is not asked for again.
+    if (s.finising || this.asking || !s.inspection) return;
+    this.asking = true;
+    try {
+      const sections = checkSectionsOf(s.inspection);
+      if (sections.some((section) => blocksSave(section, s))) {
+        const refusal = await this.text('Workflow.MandatoryError');
+        await this.deps.ui.showErrorMessage(refusal).catch((err: unknown) => console.error('The refusal could not be shown', err));
+        return;
+      }
+      const texts = (await this.group('Inspections.SaveInspectionConfirm')) as SaveConfirmTexts;
+      await this.deps.ui.confirm(saveConfirmation(sections, texts, s.confirmOptions), true);
+    } catch (err) {
+      // Cancelled (no reason), or the dialog could not be shown: the user learns that nothing was saved.
+      if (err !== undefined) {
+        console.error('The save confirmation could not be shown', err);
+        void this.deps.ui.showErrorMessage().catch(() => undefined);
+      }
       return;
+    } finally {
+      this.asking = false;
     }
-    const texts = (await this.group('Inspections.SaveInspectionConfirm')) as SaveConfirmTexts;
-    await this.deps.ui.confirm(saveConfirmation(sections, texts, s.confirmOptions));
     await this.doSave();
   }
 
@@ -114,7 +137,11 @@ export class InspectionSave {
     if (s.newComment) this.steps.addComment(s.newComment);
     inspection.date ??= this.deps.now();
     // Media still uploading are waited for; what failed to upload has no path and stays out.
-    await this.steps.uploadsSettled();
+    if ((await this.waitForUploads()) === 'cancel') {
+      s.saveLoading = false;
+      s.finising = false;
+      return;
+    }
     inspection.photosList = uploadedMedia(s.photos);
     if (updatesVehicleDetails(vehicle, inspection.date)) this.updateVehicleDetails();
     this.updateVehicleSafetyChecks();
@@ -131,6 +158,28 @@ export class InspectionSave {
     s.saveLoading = false;
     void this.deps.ui.showConfirmMessage();
     this.steps.goBack();
+  }
+
+  /**
+   * Ends the wait of a save for running uploads, before anything is written: `skip` saves without
+   * the media still being stored, `cancel` ends the save. False when no save is waiting.
+   */
+  endUploadWait(how: UploadWaitEnd): boolean {
+    if (!this.endWait) return false;
+    this.endWait(how);
+    return true;
+  }
+
+  private async waitForUploads(): Promise<UploadWaitEnd | 'settled'> {
+    const s = this.state;
+    const ended = new Promise<UploadWaitEnd>((resolve) => (this.endWait = resolve));
+    s.waitingForUploads = true;
+    try {
+      return await Promise.race([this.steps.uploadsSettled().then(() => 'settled' as const), ended]);
+    } finally {
+      s.waitingForUploads = false;
+      this.endWait = undefined;
+    }
   }
 
   updateVehicleDetails(): void {

@@ -89,6 +89,8 @@ export class InspectionState {
   // --- saving ---
   saveLoading = false;
   finising = false;
+  /** The save waits for media still being stored; nothing is written yet. */
+  waitingForUploads = false;
 
   // --- texts and helpers ---
   /** "InspectionReport" `Front`, `Rear`. */

@@ -188,6 +188,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   processhardwareBackButton(): void {
     const s = this.state;
     const step = backPressStep(s, closableOverlayShown(document));
+    if (step === 'endSaveWait') this.saver().endUploadWait('cancel');
     if (step === 'closeCommentForm') void this.popoverCtrl.getTop().then((top) => top?.dismiss());
     if (step === 'previousSection') {
       s.sectionHistory.pop();
@@ -197,7 +198,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   }
 
   leave(): void {
-    if (this.state.finising) return;
+    if (this.saver().endUploadWait('cancel') || this.state.finising) return;
     void this.return(false);
   }
 
@@ -375,6 +376,16 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   doSave(): Promise<void> {
     return this.saver().doSave();
+  }
+
+  /** The save waiting for uploads goes on without the media still being stored. */
+  saveWithoutUploads(): void {
+    this.saver().endUploadWait('skip');
+  }
+
+  /** Captured media still being stored. */
+  uploadingCount(): number {
+    return this.state.photos.filter((p) => p.loading).length;
   }
 
   updateVehicleDetails(): void {

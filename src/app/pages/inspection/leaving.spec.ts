@@ -5,14 +5,15 @@ const history = (n: number) => Array.from({ length: n }, (_, i) => new Inspectio
 
 describe('leaving the inspection screen', () => {
   it.each([
-    ['a save runs', { finising: true, commentFormOpened: true, sectionHistory: history(3) }, false, 'nothing'],
+    ['a save waits for uploads', { finising: true, waitingForUploads: true, commentFormOpened: true, sectionHistory: history(3) }, true, 'endSaveWait'],
+    ['a save writes', { finising: true, commentFormOpened: true, sectionHistory: history(3) }, false, 'nothing'],
     ['the comment form is open', { finising: false, commentFormOpened: true, sectionHistory: history(3) }, true, 'closeCommentForm'],
     ['an overlay closes on this press', { finising: false, commentFormOpened: false, sectionHistory: history(3) }, true, 'nothing'],
     ['an earlier section was visited', { finising: false, commentFormOpened: false, sectionHistory: history(2) }, false, 'previousSection'],
     ['only the first section is left', { finising: false, commentFormOpened: false, sectionHistory: history(1) }, false, 'askToLeave'],
     ['no section yet (opening)', { finising: false, commentFormOpened: false, sectionHistory: [] }, false, 'askToLeave'],
   ] as const)('a back press when %s: %s', (_n, state, overlay, step) => {
-    expect(backPressStep({ ...state, sectionHistory: [...state.sectionHistory] }, overlay)).toBe(step);
+    expect(backPressStep({ waitingForUploads: false, ...state, sectionHistory: [...state.sectionHistory] }, overlay)).toBe(step);
   });
 
   it('counts only overlays still shown', () => {

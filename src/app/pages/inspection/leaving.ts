@@ -3,7 +3,7 @@ import type { ConfirmOptions } from './inspection-records';
 import type { InspectionState } from './inspection-state';
 
 /** What a press of the hardware back button does on the inspection screen. */
-export type BackPressStep = 'nothing' | 'closeCommentForm' | 'previousSection' | 'askToLeave';
+export type BackPressStep = 'nothing' | 'endSaveWait' | 'closeCommentForm' | 'previousSection' | 'askToLeave';
 
 // Overlays that the root screen closes on a back press; while one shows, the press is theirs.
 const CLOSABLE_OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet';
@@ -14,13 +14,15 @@ export function closableOverlayShown(doc: Document): boolean {
 }
 
 /**
- * The step of a back press: none while a save runs (it goes back by itself) or while the root
- * screen closes an overlay; the comment form closes; else the previous section; else the question.
+ * The step of a back press: a save still waiting for uploads ends, having written nothing; none
+ * while a save writes (it goes back by itself) or while the root screen closes an overlay; the
+ * comment form closes; else the previous section; else the question.
  */
 export function backPressStep(
-  state: Pick<InspectionState, 'finising' | 'commentFormOpened' | 'sectionHistory'>,
+  state: Pick<InspectionState, 'finising' | 'waitingForUploads' | 'commentFormOpened' | 'sectionHistory'>,
   overlayShown: boolean,
 ): BackPressStep {
+  if (state.waitingForUploads) return 'endSaveWait';
   if (state.finising) return 'nothing';
   if (state.commentFormOpened) return 'closeCommentForm';
   if (overlayShown) return 'nothing';
