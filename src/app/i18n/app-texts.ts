@@ -16,6 +16,8 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   'Inspections.New': 'New',
   'Inspections.ShowMore': 'Show more',
   'Inspections.ShowLess': 'Show less',
+  'Inspections.SaveWaitsForUploads.Storing': 'Files still being stored: {{count}}',
+  'Inspections.SaveWaitsForUploads.SaveWithout': 'Save without them',
   // Names of icon-only buttons, for screen readers.
   'Generic.Back': 'Back',
   'Generic.More': 'More',
