@@ -10,6 +10,8 @@ import {
   search,
   searchInput,
   signIn,
+  typeAndSearchAtOnce,
+  vehicleLookups,
   vehiclesFixture,
 } from './vehicles.helpers';
 
@@ -40,6 +42,16 @@ test.describe('vehicles screen: finding a vehicle', () => {
     expect(handed?.inspection).toBeNull();
     expect(handed?.vehicle).toMatchObject({ id: '07D54321', axleConfig: { name: 'Van, twin rear' } });
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the search key pressed at once after typing looks up the whole typed id', async ({ page, standIn }) => {
+    await page.clock.install();
+    await signIn(page);
+    await typeAndSearchAtOnce(page, searchInput(page), '07d54321');
+    await expect.poll(() => vehicleLookups(standIn)).toEqual(['/api/vehicle/07D54321']);
+    await page.clock.resume();
+    await expect(page).toHaveURL(/\/inspection$/);
+    expect(vehicleLookups(standIn)).toEqual(['/api/vehicle/07D54321']);
   });
 
   test('the field shows the typed id in capitals and its hint whole, in its own case', async ({ page }) => {

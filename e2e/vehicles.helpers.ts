@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -61,6 +61,20 @@ export async function search(page: Page, text: string): Promise<void> {
   await searchInput(page).fill(text);
   await searchInput(page).press('Enter');
 }
+
+/**
+ * Types into the field and presses the search key before the page's timers run again, as on a busy
+ * phone where the field tells the screen of the typed letters only after the key has come. Needs
+ * `page.clock.install()` before the page loaded; `page.clock.resume()` lets the timers run again.
+ */
+export async function typeAndSearchAtOnce(page: Page, field: Locator, text: string): Promise<void> {
+  await page.clock.pauseAt(Date.now() + 1000);
+  await field.pressSequentially(`${text}\n`);
+}
+
+/** The vehicles that were looked up by id. */
+export const vehicleLookups = (standIn: { received: ReceivedRequest[] }): string[] =>
+  standIn.received.filter((r) => r.method === 'GET' && r.path.startsWith('/api/vehicle/')).map((r) => r.path);
 
 interface HandOffView {
   vehicle: Record<string, unknown> | null;

@@ -23,6 +23,15 @@ export function isSearchableId(id: string | null | undefined): id is string {
 }
 
 /**
+ * The text of the field that a key event came from, as it stands at the key press: the bound model
+ * follows the field one event later, so a key pressed right after typing would read an old text.
+ */
+export function fieldTextOf(event: Event, fallback: string | null): string | null {
+  const value = (event.target as { value?: unknown } | null)?.value;
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
  * Whole days from `lastInspectionDate` to `now` as the local clock shows them (a change of the UTC
  * offset between the two counts), truncated toward zero.
  */

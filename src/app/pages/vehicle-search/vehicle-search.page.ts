@@ -39,6 +39,7 @@ import {
   configNamed,
   defaultAxleConfigJson,
   editChoiceLabel,
+  fieldTextOf,
   isSearchableId,
   newVehicle,
   offersEdit,
@@ -179,6 +180,12 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   }
 
   // --- finding or creating the vehicle ---
+
+  /** The keyboard's search key: searches the field's text as it stands. */
+  searchKey(event: Event): void {
+    this.regNumber = fieldTextOf(event, this.regNumber);
+    void this.findVehicle();
+  }
 
   async findVehicle(): Promise<void> {
     // The search key does nothing while a search is under way.

@@ -8,7 +8,7 @@ import { arrowDownOutline, informationCircleOutline, refresh } from 'ionicons/ic
 import { textGroup } from '../../../i18n/texts';
 import { AxleConfig, Vehicle } from '../../../model';
 import { fromJson } from '../../../model/json-mapping';
-import { defaultAxleConfigJson, isSearchableId, newVehicle } from '../../../pages/vehicle-search/vehicle-search.logic';
+import { defaultAxleConfigJson, fieldTextOf, isSearchableId, newVehicle } from '../../../pages/vehicle-search/vehicle-search.logic';
 import { KEYBOARD, type KeyboardService } from '../../../platform/keyboard';
 import { ApiFailure, ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
@@ -75,6 +75,12 @@ export class VehiclesPage implements OnInit {
         event?.target.complete();
       },
     });
+  }
+
+  /** The keyboard's search key: searches the field's text as it stands. */
+  searchKey(event: Event): void {
+    this.regNumber = fieldTextOf(event, this.regNumber);
+    void this.findVehicle();
   }
 
   async findVehicle(): Promise<void> {
