@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { lastBody, saveAndLeave } from './inspection-save.helpers';
+import { waitForSections } from './inspection.helpers';
 import { en, signIn as signInOnLoginScreen, toast } from './shell-helpers';
-import { datedFixture, requestsTo } from './vehicles.helpers';
+import { datedFixture, requestsTo, typeAndSearchAtOnce, vehicleLookups } from './vehicles.helpers';
 
 test.use({ fixtureData: datedFixture('kavex.json') });
 
@@ -95,6 +97,24 @@ test.describe('Kavex vehicles screen', () => {
     expect(data?.vehicle?.['id']).toBe('KX100A');
     expect(data?.mileage).toBe(42000);
     expect(requestsTo(standIn, 'GET', '/api/vehicle/KX100A')).toHaveLength(1);
+  });
+
+  test('the search key pressed at once after typing looks up the whole typed id', async ({ page, standIn }) => {
+    await page.clock.install();
+    await signIn(page);
+    await typeAndSearchAtOnce(page, searchInput(page), 'kx200b');
+    await expect.poll(() => vehicleLookups(standIn)).toEqual(['/api/vehicle/KX200B']);
+    await page.clock.resume();
+    await expect(page).toHaveURL(/\/inspection$/);
+  });
+
+  test('a row opens an inspection of its vehicle that can be saved, and the list comes back', async ({ page, standIn }) => {
+    await signIn(page);
+    await rows(page).nth(2).click();
+    await waitForSections(page);
+    await saveAndLeave(page);
+    await expect(page).toHaveURL(/\/kavex\/vehicles$/);
+    expect(lastBody(standIn, 'PUT', '/api/vehicle')).toMatchObject({ id: 'KX300C', lastInspectionId: lastBody(standIn, 'PUT', '/api/inspection')['id'] });
   });
 
   test('a row opens a new inspection of its vehicle', async ({ page }) => {
