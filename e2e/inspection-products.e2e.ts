@@ -167,14 +167,23 @@ test.describe('inspection screen: products', () => {
     ]);
   });
 
-  test('a failed search shows the error toast, keeps its rows and ends the spinner', async ({ page, standIn }) => {
-    await openNewInspection(page, 'SNAP500');
-    standIn.store.failNext('GET', '/api/inventory');
-    await sectionCard(page, '4').click();
-    await expect(page.locator('ion-toast.error-toast')).toBeVisible();
-    await expect(rowTitles(page)).toHaveText([/Tyre fitting/, /Wheel alignment/]);
-    await expect(pane(page).locator('.products-spinner')).toHaveCount(0);
-  });
+  for (const [failing, kept] of [
+    ['/api/services', []],
+    ['/api/inventory', [/Tyre fitting/, /Wheel alignment/]],
+  ] as const) {
+    test(`a search whose ${failing} request fails shows the error toast, keeps its rows, ends the spinner and does not say "Nothing found"`, async ({
+      page,
+      standIn,
+    }) => {
+      await openNewInspection(page, 'SNAP500');
+      standIn.store.failNext('GET', failing);
+      await sectionCard(page, '4').click();
+      await expect(page.locator('ion-toast.error-toast')).toBeVisible();
+      await expect(rowTitles(page)).toHaveText([...kept]);
+      await expect(pane(page).locator('.products-spinner')).toHaveCount(0);
+      await expect(pane(page).locator('.products-empty')).toHaveCount(0);
+    });
+  }
 
   test('at save the typed total is spread over the lines, the last line taking the rounding rest', async ({ page, standIn }) => {
     await openNewInspection(page, 'SNAP500');

@@ -97,6 +97,7 @@ export class InspectionProducts {
     this.search?.unsubscribe();
     void this.keyboard.hide().catch(() => undefined);
     s.productsLoading = true;
+    s.productsSearchFailed = false;
     s.inventory = [];
     const text = s.productSearch ?? null;
     const add = (items: ProductRow['item'][], type: InspectionProductType) =>
@@ -118,8 +119,9 @@ export class InspectionProducts {
           s.productsLoading = false;
         },
         error: () => {
-          // The rows gathered so far stay; the spinner ends.
+          // The rows gathered so far stay; the spinner ends. Not finding is not "nothing found".
           s.productsLoading = false;
+          s.productsSearchFailed = true;
           void this.ui.showErrorMessage();
         },
       });

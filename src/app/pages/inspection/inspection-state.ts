@@ -77,6 +77,8 @@ export class InspectionState {
   productSearch?: string;
   showProductsPanel = false;
   productsLoading = false;
+  /** The latest search failed: its empty list does not mean that nothing matches. */
+  productsSearchFailed = false;
   productsSubTotal = 0;
   productsTotalAmount?: number;
 
