@@ -217,6 +217,11 @@ export class InspectionMedia {
     while (this.running.size) await Promise.allSettled([...this.running]);
   }
 
+  /** Captured media still being stored. */
+  uploadingCount(): number {
+    return this.state.photos.filter((p) => p.loading).length;
+  }
+
   /** Items whose storing failed; they are never saved. */
   failedMedia(): MediaItem[] {
     return this.state.photos.filter((p) => p.failed);

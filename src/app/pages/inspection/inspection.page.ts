@@ -383,11 +383,6 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.saver().endUploadWait('skip');
   }
 
-  /** Captured media still being stored. */
-  uploadingCount(): number {
-    return this.state.photos.filter((p) => p.loading).length;
-  }
-
   updateVehicleDetails(): void {
     this.saver().updateVehicleDetails();
   }
