@@ -13,11 +13,12 @@ import { alertBox, alertButton, errorToast, requestsTo } from './vehicles.helper
 const UPLOAD = '/api/asset/account/public';
 
 /** The uploads the stand-in received: the path field and the file part's name and type. */
-function uploads(standIn: StandIn): { path: string; name?: string; type?: string }[] {
+async function uploads(standIn: StandIn): Promise<{ path: string; name?: string; type?: string }[]> {
   // The two uploads of a medium run at once: ordered by name, the medium comes before its thumbnail.
   const byName = (a: { name?: string }, b: { name?: string }) => ((a.name ?? '') < (b.name ?? '') ? -1 : 1);
-  return requestsTo(standIn, 'POST', UPLOAD).map((r) => {
-    const parts = parseMultipart(r.raw, r.headers['content-type'] as string) ?? [];
+  const posts = requestsTo(standIn, 'POST', UPLOAD);
+  const forms = await Promise.all(posts.map((r) => parseMultipart(r.raw, r.headers['content-type'] as string)));
+  return forms.map((parts = []) => {
     const file = parts.find((p) => p.fileName !== undefined);
     return { path: parts.find((p) => p.name === 'path')?.data.toString() ?? '', name: file?.fileName, type: file?.contentType };
   }).sort(byName);
@@ -47,11 +48,11 @@ test.describe('inspection screen: media, comments and vehicle id', () => {
     await expect(addOn.locator('ion-list-header')).toHaveText('Photos and videos');
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page).first()).not.toHaveClass(/loading/);
-    expect(uploads(standIn)).toEqual([
+    expect(await uploads(standIn)).toEqual([
       { path: `inspection/${id}/`, name: expect.stringMatching(/^[A-Za-z0-9]+\.png$/), type: 'image/jpeg' },
       { path: `inspection/${id}/`, name: expect.stringMatching(/^[A-Za-z0-9]+_small\.jpg$/), type: 'image/jpeg' },
     ]);
-    const [photo, photoThumb] = uploads(standIn).map((u) => u.name!);
+    const [photo, photoThumb] = (await uploads(standIn)).map((u) => u.name!);
     expect(photoThumb).toBe(photo.replace('.png', '_small.jpg'));
     const background = await tiles(page).first().locator('.media-open').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(background).toContain(`/storage/public/account/acc-1/inspection/${id}/${photoThumb}`);
@@ -62,7 +63,7 @@ test.describe('inspection screen: media, comments and vehicle id', () => {
     await action(page, 'video');
     await expect(tiles(page)).toHaveCount(2);
     await expect(tiles(page).nth(1).locator('.media-play')).toBeVisible();
-    expect(uploads(standIn).filter((u) => u.name?.startsWith('IMG_0001'))).toEqual([
+    expect((await uploads(standIn)).filter((u) => u.name?.startsWith('IMG_0001'))).toEqual([
       { path: `inspection/${id}/`, name: 'IMG_0001.MOV', type: 'video/quicktime' },
       { path: `inspection/${id}/`, name: 'IMG_0001_small.jpg', type: 'image/jpeg' },
     ]);

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { type BodyKind, nestedDeeper } from './limits';
+
 /** One request as the stand-in received it, kept for tests to read back. */
 export interface ReceivedRequest {
   method: string;
@@ -62,22 +64,30 @@ interface Route<S> {
   method: string;
   pattern: RegExp;
   handler: Handler<S>;
+  body: BodyKind;
+}
+
+export interface RouteMatch<S> {
+  handler: Handler<S>;
+  params: string[];
+  body: BodyKind;
 }
 
 /** A small method-and-pattern router; path segments captured by the pattern arrive decoded. */
 export class Router<S> {
   private readonly routes: Route<S>[] = [];
 
-  add(method: string, pattern: RegExp, handler: Handler<S>): this {
-    this.routes.push({ method, pattern, handler });
+  /** `body` is what the operation takes: by default none for GET, a record otherwise. */
+  add(method: string, pattern: RegExp, handler: Handler<S>, body?: BodyKind): this {
+    this.routes.push({ method, pattern, handler, body: body ?? (method === 'GET' ? 'none' : 'record') });
     return this;
   }
 
-  match(method: string, path: string): { handler: Handler<S>; params: string[] } | undefined {
+  match(method: string, path: string): RouteMatch<S> | undefined {
     for (const route of this.routes) {
       if (route.method !== method) continue;
       const m = route.pattern.exec(path);
-      if (m) return { handler: route.handler, params: m.slice(1).map((p) => decodeSegment(p ?? '')) };
+      if (m) return { handler: route.handler, params: m.slice(1).map((p) => decodeSegment(p ?? '')), body: route.body };
     }
     return undefined;
   }
@@ -105,13 +115,19 @@ export function readBody(req: IncomingMessage, limit = Infinity): Promise<Buffer
     };
     req.on('data', onData);
     req.once('end', () => ok(Buffer.concat(chunks)));
-    req.once('error', fail);
+    // The client went away or was too slow: nobody is left to answer, and nothing is kept.
+    req.once('error', () => {
+      chunks.length = 0;
+      fail(new HttpError(408, 'The body did not arrive'));
+    });
   });
 }
 
-export function parseBody(raw: Buffer, contentType: string | undefined): unknown {
+/** The JSON body, or its text when it is not JSON; a body nested deeper than `maxDepth` is refused. */
+export function parseBody(raw: Buffer, contentType: string | undefined, maxDepth = Infinity): unknown {
   if (raw.length === 0) return undefined;
   if (contentType?.includes('application/json')) {
+    if (nestedDeeper(raw, maxDepth)) throw new HttpError(400, `The body is nested deeper than ${maxDepth} levels`);
     try {
       return JSON.parse(raw.toString('utf8'));
     } catch {

@@ -7,7 +7,6 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { routeGroups } from './api';
 import {
   decodeSegment,
-  type Handler,
   HttpError,
   json,
   parseBody,
@@ -15,9 +14,11 @@ import {
   type ReceivedRequest,
   type Reply,
   type RouteContext,
+  type RouteMatch,
   Router,
   send,
 } from './http';
+import { keepLatest, limitsOf, type LimitSettings } from './limits';
 import { type Fixture, Store } from './store';
 
 export interface StandInOptions {
@@ -31,23 +32,15 @@ export interface StandInOptions {
   i18nDir?: string;
   /** Writes one line per request to the console. */
   verbose?: boolean;
-  /** Longest request body in bytes; a longer one is refused with 413 (default `MAX_BODY_BYTES`). */
-  maxBodyBytes?: number;
-  /** How many of the latest requests `received` keeps, and how many body bytes (default `RECEIVED_KEPT`). */
-  keepReceived?: { count: number; bytes: number };
+  /** Bounds of what the stand-in accepts and keeps; each one left out is `DEFAULT_LIMITS`'s. */
+  limits?: LimitSettings;
 }
-
-/** Fits a minute of phone video, the largest upload the app makes. */
-export const MAX_BODY_BYTES = 200 * 1024 * 1024;
-
-/** Tests read only recent requests; older ones go, so a long run does not grow without end. */
-export const RECEIVED_KEPT = { count: 1000, bytes: 256 * 1024 * 1024 };
 
 export interface StandIn {
   url: string;
   port: number;
   store: Store;
-  /** The latest requests to an operation, in arrival order (see `keepReceived`). */
+  /** The latest requests to an operation, in arrival order, within `limits.received`. */
   received: ReceivedRequest[];
   close(): Promise<void>;
 }
@@ -76,12 +69,6 @@ export function within(root: string, rel: string): string | undefined {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
-/** Adds the request to the log, dropping the oldest past the count or the byte budget. */
-function remember(log: ReceivedRequest[], entry: ReceivedRequest, keep: { count: number; bytes: number }): void {
-  log.push(entry);
-  let bytes = log.reduce((sum, e) => sum + e.raw.length, 0);
-  while (log.length > 1 && (log.length > keep.count || bytes > keep.bytes)) bytes -= log.shift()!.raw.length;
-}
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -92,7 +79,8 @@ async function isFile(path: string): Promise<boolean> {
 }
 
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
-  const store = new Store(options.fixture);
+  const limits = limitsOf(options.limits);
+  const store = new Store(options.fixture, limits);
   const router = new Router<Store>();
   for (const group of routeGroups) group(router);
   const received: ReceivedRequest[] = [];
@@ -104,22 +92,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const originOf = (host: string | undefined): string =>
     host && /^(localhost|127\.0\.0\.1|\[::1\]):\d+$/.test(host) ? `http://${host}` : origin;
 
-  const maxBody = options.maxBodyBytes ?? MAX_BODY_BYTES;
-  const keep = options.keepReceived ?? RECEIVED_KEPT;
-
-  // The route and the token are checked before the body is read, and the body is bounded, so no
-  // client can make the stand-in hold what it was never going to accept.
-  async function answer(
-    req: IncomingMessage,
-    ctx: RouteContext<Store>,
-    found: { handler: Handler<Store> } | undefined,
-  ): Promise<Reply> {
+  // The route and the token are checked before the body is read, and the body is bounded by what
+  // the operation takes, so no client can make the stand-in hold what it was never going to accept.
+  async function answer(req: IncomingMessage, ctx: RouteContext<Store>, found: RouteMatch<Store> | undefined): Promise<Reply> {
     const { method, path } = ctx.req;
     const refusal = found?.handler.precheck?.(ctx);
     if (refusal) return refusal;
     if (found) {
-      ctx.req.raw = await readBody(req, maxBody);
-      ctx.req.body = parseBody(ctx.req.raw, req.headers['content-type']);
+      ctx.req.raw = await readBody(req, found.body === 'none' ? 0 : limits.body[found.body]);
+      ctx.req.body = parseBody(ctx.req.raw, req.headers['content-type'], limits.depth);
     }
     await store.waitIfHeld(method, path);
     const fault = store.takeFault(method, path);
@@ -127,7 +108,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     return found ? found.handler(ctx) : json(404, { errorMessage: `No operation ${method} ${path}` });
   }
 
-  const server: Server = createServer(async (req, res) => {
+  const timeout = limits.requestTimeoutMs;
+  // Node looks for late requests every `connectionsCheckingInterval`, by default only every 30 s.
+  const timing = { requestTimeout: timeout, headersTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout / 4) };
+  const server: Server = createServer(timing, async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const path = url.pathname;
@@ -163,7 +147,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
           if (!(err instanceof HttpError)) throw err;
           reply = json(err.status, { errorMessage: err.message });
         } finally {
-          remember(received, entry, keep);
+          keepLatest(received, entry, limits.received);
         }
         // A body left unread is not waited for: the connection closes after the answer.
         const sentBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ReceivedRequest } from './http';
+import { type Bound, DEFAULT_LIMITS, dropOldest, heldBytes, type StandInLimits } from './limits';
 
 /** A user who can sign in, with what the server knows of them. */
 export interface FixtureUser {
@@ -26,16 +27,26 @@ interface Fault {
   status: number;
 }
 
+/** What the store keeps within bounds. */
+export type StoreLimits = Pick<StandInLimits, 'outbox' | 'stored' | 'tokens'>;
+
 /** In-memory data of one stand-in run, seeded from a fixture. */
 export class Store {
   readonly data: Fixture;
-  private readonly tokens = new Map<string, FixtureUser>();
+  /** Issued tokens, oldest first, with the user and the expiry in epoch milliseconds. */
+  private readonly tokens = new Map<string, { user: FixtureUser; expires: number }>();
+  /** What clients wrote, oldest first: how much it holds and how to take it out again. */
+  private readonly written = new Map<string, { bytes: number; drop: () => void }>();
+  private writtenBytes = 0;
   private readonly faults: Fault[] = [];
   /** How far tests have moved the stand-in's clock ahead of the real one. */
   private clockOffsetMs = 0;
   private readonly holds: Array<{ method: string; path: string; released: Promise<void>; arrive: () => void }> = [];
 
-  constructor(fixture: Fixture) {
+  constructor(
+    fixture: Fixture,
+    readonly limits: StoreLimits = DEFAULT_LIMITS,
+  ) {
     // A deep copy, so that a run never changes the fixture it was given.
     this.data = structuredClone(fixture);
   }
@@ -56,31 +67,60 @@ export class Store {
     );
   }
 
-  /** Issues a fresh bearer token for the user and answers the token record. */
+  /** Issues a fresh bearer token for the user and answers the token record; the oldest tokens go past the bound. */
   issueToken(user: FixtureUser): Record<string, unknown> {
     const token = randomBytes(18).toString('base64url');
-    this.tokens.set(token, user);
-    const lifetime = user.tokenLifetimeMs ?? 3_600_000;
-    return { ...user.token, token, expires: new Date(this.now() + lifetime).toISOString() };
+    const expires = this.now() + (user.tokenLifetimeMs ?? 3_600_000);
+    this.tokens.set(token, { user, expires });
+    dropOldest(this.tokens, Math.max(1, this.limits.tokens));
+    return { ...user.token, token, expires: new Date(expires).toISOString() };
   }
 
-  /** Makes every issued token invalid, as a server that forgets its sessions. */
-  revokeTokens(): void {
-    this.tokens.clear();
+  /** Makes every issued token invalid, as a server that forgets its sessions; or only those of `user`. */
+  revokeTokens(user?: FixtureUser): void {
+    for (const [token, issued] of this.tokens) if (!user || issued.user === user) this.tokens.delete(token);
   }
 
   /** The user whose bearer token the request carries, if the token is known. */
   userOf(req: ReceivedRequest): FixtureUser | undefined {
-    const auth = req.headers['authorization'];
-    const value = Array.isArray(auth) ? auth[0] : auth;
-    const m = /^Bearer (.+)$/.exec(value ?? '');
-    return m ? this.tokens.get(m[1]) : undefined;
+    return this.issued(req)?.user;
   }
 
-  tokenOf(req: ReceivedRequest): string | undefined {
+  /** Whether the request's token, one the stand-in issued, has expired. */
+  tokenExpired(req: ReceivedRequest): boolean {
+    const issued = this.issued(req);
+    return issued !== undefined && issued.expires <= this.now();
+  }
+
+  private issued(req: ReceivedRequest): { user: FixtureUser; expires: number } | undefined {
     const auth = req.headers['authorization'];
     const value = Array.isArray(auth) ? auth[0] : auth;
-    return /^Bearer (.+)$/.exec(value ?? '')?.[1];
+    const token = /^Bearer (.+)$/.exec(value ?? '')?.[1];
+    return token === undefined ? undefined : this.tokens.get(token);
+  }
+
+  /**
+   * Counts `value`, which a client wrote under `key`, against the bound of what is stored; past it
+   * the oldest writes are taken out again by their `drop`. Writing a key again replaces its count.
+   */
+  keepWritten(key: string, value: unknown, drop: () => void): void {
+    this.forget(key);
+    const bytes = heldBytes(value);
+    this.written.set(key, { bytes, drop });
+    this.writtenBytes += bytes;
+    const bound: Bound = this.limits.stored;
+    for (const [oldest, write] of this.written) {
+      if (this.written.size <= 1 || (this.written.size <= bound.count && this.writtenBytes <= bound.bytes)) break;
+      this.forget(oldest);
+      write.drop();
+    }
+  }
+
+  private forget(key: string): void {
+    const write = this.written.get(key);
+    if (!write) return;
+    this.written.delete(key);
+    this.writtenBytes -= write.bytes;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { json, type Router } from '../http';
 import type { Store } from '../store';
-import { authed, dataOf, isRecord, type Json, member, outboxOf, setMember, upsert } from './data';
+import { authed, dataOf, isRecord, type Json, member, setMember, setMemberKept, toOutbox, upsertKept } from './data';
 import { queried } from './records';
 
 /** Account, profile context, account documents and the reference lists. */
@@ -58,14 +58,16 @@ export function accountRoutes(router: Router<Store>): void {
     /^\/api\/documents\/([^/]+)$/,
     authed(({ req, params, account, store }) => {
       if (req.body === undefined) return json(400, { errorMessage: 'A document is required' });
-      if (params[0] === 'errors') outboxOf(store).errors.push(req.body);
-      else setMember((account.documents ??= {}), params[0], req.body);
+      if (params[0] === 'errors') toOutbox(store, 'errors', req.body);
+      else setMemberKept(store, [account.accId, 'documents'], (account.documents ??= {}), params[0], req.body);
       return json(200, {});
     }),
   );
 
   // Reference lists are public: the sign-up screen reads the countries before anyone signs in.
-  const refList = (store: Store, type: string): Json[] => {
+  // Only a write makes a list, so reads of made-up types leave nothing behind.
+  const refList = (store: Store, type: string): Json[] => member(dataOf(store).ref, type) ?? [];
+  const writableRefList = (store: Store, type: string): Json[] => {
     const lists = (dataOf(store).ref ??= {});
     const list = member(lists, type) ?? [];
     setMember(lists, type, list);
@@ -83,8 +85,9 @@ export function accountRoutes(router: Router<Store>): void {
       if (!isRecord(req.body) || req.body['id'] !== params[1]) {
         return json(400, { errorMessage: 'The item must carry the id of its address' });
       }
-      upsert(refList(store, params[0]), req.body);
+      upsertKept(store, ['ref', params[0]], writableRefList(store, params[0]), req.body);
       return json(200, {});
     }),
+    'small',
   );
 }

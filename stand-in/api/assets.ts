@@ -2,7 +2,7 @@ import { extname } from 'node:path';
 
 import { json, type Router } from '../http';
 import type { Store } from '../store';
-import { authed, dataOf, type FixtureAccount, member, setMember } from './data';
+import { authed, dataOf, type FixtureAccount, member, setMemberKept } from './data';
 
 export interface FormPart {
   name: string;
@@ -11,34 +11,22 @@ export interface FormPart {
   data: Buffer;
 }
 
-/** Splits a multipart/form-data body into its parts; undefined when it is not one. */
-export function parseMultipart(raw: Buffer, contentType: string | undefined): FormPart[] | undefined {
-  const m = /multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!m) return undefined;
-  const delimiter = Buffer.from(`--${m[1] ?? m[2]}`);
-  const parts: FormPart[] = [];
-  let pos = raw.indexOf(delimiter);
-  if (pos < 0) return undefined;
-  for (;;) {
-    pos += delimiter.length;
-    if (raw.subarray(pos, pos + 2).toString() === '--') return parts;
-    pos += 2; // CRLF after the delimiter
-    const headEnd = raw.indexOf('\r\n\r\n', pos);
-    const next = raw.indexOf(delimiter, pos);
-    if (headEnd < 0 || next < 0) return undefined;
-    const head = raw.subarray(pos, headEnd).toString('utf8');
-    const data = raw.subarray(headEnd + 4, next - 2); // less the CRLF before the delimiter
-    const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-    const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
-    if (name === undefined) return undefined;
-    parts.push({
-      name,
-      fileName: /filename="([^"]*)"/.exec(disposition)?.[1],
-      contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1],
-      data,
-    });
-    pos = next;
+/** Splits a multipart/form-data body into its parts, in order; undefined when it is not one. */
+export async function parseMultipart(raw: Buffer, contentType: string | undefined): Promise<FormPart[] | undefined> {
+  if (!contentType || !/^multipart\/form-data\s*;/i.test(contentType)) return undefined;
+  let form: FormData;
+  try {
+    const bytes = new Uint8Array(raw.buffer as ArrayBuffer, raw.byteOffset, raw.byteLength);
+    form = await new Response(bytes, { headers: { 'Content-Type': contentType } }).formData();
+  } catch {
+    return undefined;
   }
+  const parts: FormPart[] = [];
+  for (const [name, value] of form) {
+    if (typeof value === 'string') parts.push({ name, data: Buffer.from(value, 'utf8') });
+    else parts.push({ name, fileName: value.name, contentType: value.type || undefined, data: Buffer.from(await value.arrayBuffer()) });
+  }
+  return parts;
 }
 
 /** A blob path inside an account: relative, no empty, "." or ".." segments. */
@@ -59,8 +47,8 @@ export function assetRoutes(router: Router<Store>): void {
   router.add(
     'POST',
     /^\/api\/asset\/account\/public$/,
-    authed(({ req, account }) => {
-      const parts = parseMultipart(req.raw, req.headers['content-type'] as string | undefined);
+    authed(async ({ req, account, store }) => {
+      const parts = await parseMultipart(req.raw, req.headers['content-type'] as string | undefined);
       if (!parts) return json(400, { errorMessage: 'A multipart form is required' });
       const file = parts.find((p) => p.fileName !== undefined);
       const folder = parts.find((p) => p.name === 'path' && p.fileName === undefined)?.data.toString('utf8');
@@ -69,9 +57,10 @@ export function assetRoutes(router: Router<Store>): void {
       }
       const path = folder + file.fileName;
       if (!safeBlobPath(path)) return json(400, { errorMessage: 'Bad path' });
-      setMember((account.assets ??= {}), path, file.data.toString('base64'));
+      setMemberKept(store, [account.accId, 'assets'], (account.assets ??= {}), path, file.data.toString('base64'));
       return json(200, { path });
     }),
+    'media',
   );
 
   router.add(

@@ -1,6 +1,6 @@
 import { json, type Router } from '../http';
 import type { Store } from '../store';
-import { type AccountUser, authed, dataOf, isRecord, issueToken, outboxOf } from './data';
+import { type AccountUser, authed, dataOf, isRecord, removeItem, toOutbox } from './data';
 
 /** Sign-in, token refresh, sign-up and the password-reset request. */
 export function authRoutes(router: Router<Store>): void {
@@ -11,15 +11,15 @@ export function authRoutes(router: Router<Store>): void {
     }
     const user = store.findUser(body.userName, body.password);
     if (!user) return json(401, { errorMessage: 'Invalid user name or password' });
-    return json(200, issueToken(store, user));
-  });
+    return json(200, store.issueToken(user));
+  }, 'small');
 
   // The refreshed token follows the user's context: it names the shop when the context is one shop.
   router.add(
     'GET',
     /^\/api\/token$/,
     authed(({ store, user }) => {
-      const token = issueToken(store, user);
+      const token = store.issueToken(user);
       const ctx = (user as AccountUser).context ?? [];
       if (ctx.length === 1 && ctx[0]['type'] === 2) token['shop'] = ctx[0]['id'];
       return json(200, token);
@@ -32,9 +32,9 @@ export function authRoutes(router: Router<Store>): void {
     if (typeof email !== 'string' || !email.includes('@')) {
       return json(400, { errorMessage: 'An e-mail address is required' });
     }
-    outboxOf(store).passwordResets.push({ email });
+    toOutbox(store, 'passwordResets', { email });
     return json(200, {});
-  });
+  }, 'small');
 
   router.add('POST', /^\/api\/account$/, ({ req, store }) => {
     const m = req.body;
@@ -50,13 +50,14 @@ export function authRoutes(router: Router<Store>): void {
     if (taken) return json(409, { errorMessage: 'This account already exists' });
     const country = isRecord(m['country']) ? m['country'] : undefined;
     const regionId = `${text('accountId')}-region`;
-    accounts.push({
+    const account = {
       accId: text('accountId'),
       shopAllowed: m['shopManagement'] === true,
       details: { brand: text('brand'), email: text('userId'), country },
       regions: [{ id: regionId, name: text('brand'), type: 1 }],
       shops: [{ id: `${text('accountId')}-shop`, name: text('brand'), type: 2, parent: regionId, region: regionId }],
-    });
+    };
+    accounts.push(account);
     const user: AccountUser = {
       userName: text('userId'),
       password: text('password'),
@@ -73,9 +74,15 @@ export function authRoutes(router: Router<Store>): void {
       context: [],
     };
     store.data.users.push(user);
+    // New accounts count against the store's bound like any other write: the oldest go first.
+    store.keepWritten(JSON.stringify(['signup', account.accId]), { account, user }, () => {
+      removeItem(accounts, account);
+      removeItem(store.data.users, user);
+      store.revokeTokens(user);
+    });
     const { password: _password, ...recorded } = m;
     void _password;
-    outboxOf(store).signups.push(recorded);
+    toOutbox(store, 'signups', recorded);
     return json(200, { accId: text('accountId') });
-  });
+  }, 'small');
 }

@@ -1,4 +1,7 @@
+import { randomUUID } from 'node:crypto';
+
 import { json, type Handler, type Reply, type RouteContext } from '../http';
+import { keepLatest } from '../limits';
 import type { FixtureUser, Store } from '../store';
 
 export type Json = Record<string, unknown>;
@@ -54,6 +57,11 @@ export function outboxOf(store: Store): Outbox {
   return (data.outbox ??= { sms: [], emails: [], passwordResets: [], signups: [], logs: [], errors: [] });
 }
 
+/** Records what the stand-in was asked to send; each list keeps only its latest entries. */
+export function toOutbox<K extends keyof Outbox>(store: Store, list: K, entry: Outbox[K][number]): void {
+  keepLatest<unknown>(outboxOf(store)[list], entry, store.limits.outbox);
+}
+
 export function accountOf(store: Store, user: FixtureUser): FixtureAccount {
   const acc = String(user.token['acc'] ?? '');
   const accounts = (dataOf(store).accounts ??= []);
@@ -70,22 +78,10 @@ export interface AuthedContext extends RouteContext<Store> {
   account: FixtureAccount;
 }
 
-const expiries = new WeakMap<Store, Map<string, number>>();
-
-/** Issues a token for the user and remembers until when it holds. */
-export function issueToken(store: Store, user: FixtureUser): Json {
-  const token = store.issueToken(user);
-  let known = expiries.get(store);
-  if (!known) expiries.set(store, (known = new Map()));
-  known.set(String(token['token']), Date.parse(String(token['expires'])));
-  return token;
-}
-
 /** The refusal of a request without an unexpired bearer token that the stand-in issued, if it is one. */
 function tokenRefusal(store: Store, req: RouteContext<Store>['req']): Reply | undefined {
   if (!store.userOf(req)) return json(401, { errorMessage: 'Not signed in' });
-  const expires = expiries.get(store)?.get(store.tokenOf(req) ?? '');
-  if (expires !== undefined && expires <= store.now()) return json(401, { errorMessage: 'The token has expired' });
+  if (store.tokenExpired(req)) return json(401, { errorMessage: 'The token has expired' });
   return undefined;
 }
 
@@ -135,4 +131,33 @@ export function upsert(list: Json[], record: Json): void {
   const i = list.findIndex((r) => r['id'] === record['id']);
   if (i >= 0) list[i] = record;
   else list.push(record);
+}
+
+/** Takes `item` out of `list`, if it is still there. */
+export function removeItem<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
+/** Names one place a client writes to, e.g. an account's vehicle of one id. */
+const placeOf = (...names: unknown[]): string => JSON.stringify(names);
+
+/** `upsert`, counted against the store's bound: the record goes again once it is among the oldest writes. */
+export function upsertKept(store: Store, where: unknown[], list: Json[], record: Json): void {
+  upsert(list, record);
+  store.keepWritten(placeOf(...where, record['id']), record, () => removeItem(list, record));
+}
+
+/** Appends `record`, counted against the store's bound like `upsertKept`. */
+export function pushKept(store: Store, where: unknown[], list: Json[], record: Json): void {
+  list.push(record);
+  store.keepWritten(placeOf(...where, randomUUID()), record, () => removeItem(list, record));
+}
+
+/** `setMember`, counted against the store's bound like `upsertKept`. */
+export function setMemberKept<T>(store: Store, where: unknown[], map: Record<string, T>, key: string, value: T): void {
+  setMember(map, key, value);
+  store.keepWritten(placeOf(...where, key), value, () => {
+    if (member(map, key) === value) delete map[key];
+  });
 }

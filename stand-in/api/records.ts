@@ -1,6 +1,6 @@
 import { json, type Reply, type Router } from '../http';
 import type { Store } from '../store';
-import { authed, type AuthedContext, isRecord, type Json, outboxOf, page, upsert } from './data';
+import { authed, type AuthedContext, isRecord, type Json, page, pushKept, toOutbox, upsertKept } from './data';
 import { applyQuery, QueryError } from './query';
 
 /** A list read: the records that `query` selects, one page of them in the envelope. */
@@ -13,13 +13,13 @@ export function queried(records: Json[], q: Record<string, string>): Reply {
   }
 }
 
-function putWithId(list: (ctx: AuthedContext) => Json[], what: string) {
+function putWithId(list: (ctx: AuthedContext) => Json[], what: string, kind: string) {
   return authed((ctx) => {
     const body = ctx.req.body;
     if (!isRecord(body) || typeof body['id'] !== 'string' || body['id'] === '') {
       return json(400, { errorMessage: `${what} needs an id` });
     }
-    upsert(list(ctx), body);
+    upsertKept(ctx.store, [ctx.account.accId, kind], list(ctx), body);
     return json(200, { id: body['id'] });
   });
 }
@@ -46,20 +46,20 @@ export function recordRoutes(router: Router<Store>): void {
       const body = c.req.body;
       // An inspection always lands in the account of the signed-in user.
       if (isRecord(body)) body['accountId'] = c.account.accId;
-      return putWithId(inspections, 'An inspection')(c);
+      return putWithId(inspections, 'An inspection', 'inspections')(c);
     }),
   );
 
   router.add('GET', /^\/api\/vehicle$/, authed((c) => queried(vehicles(c), c.req.query)));
   router.add('GET', /^\/api\/vehicle\/([^/]+)$/, byId(vehicles, 'Vehicle'));
-  router.add('PUT', /^\/api\/vehicle$/, putWithId(vehicles, 'A vehicle'));
+  router.add('PUT', /^\/api\/vehicle$/, putWithId(vehicles, 'A vehicle', 'vehicles'));
 
   router.add(
     'PUT',
     /^\/api\/salecontact$/,
     authed((c) => {
       if (!isRecord(c.req.body)) return json(400, { errorMessage: 'A sale contact is required' });
-      (c.account.saleContacts ??= []).push(c.req.body);
+      pushKept(c.store, [c.account.accId, 'saleContacts'], (c.account.saleContacts ??= []), c.req.body);
       return json(200, {});
     }),
   );
@@ -126,7 +126,7 @@ export function recordRoutes(router: Router<Store>): void {
     authed((c) => {
       const { toNumber, message } = c.req.query;
       if (!toNumber || !message) return json(400, { errorMessage: 'toNumber and message are required' });
-      outboxOf(c.store).sms.push({ accId: c.account.accId, toNumber, message });
+      toOutbox(c.store, 'sms', { accId: c.account.accId, toNumber, message });
       return json(200, {});
     }),
   );
@@ -138,7 +138,7 @@ export function recordRoutes(router: Router<Store>): void {
       if (!isRecord(body) || typeof body['emailTo'] !== 'string' || !body['emailTo']) {
         return json(400, { errorMessage: 'emailTo is required' });
       }
-      outboxOf(c.store).emails.push({ accId: c.account.accId, ...body });
+      toOutbox(c.store, 'emails', { accId: c.account.accId, ...body });
       return json(200, {});
     }),
   );
@@ -146,7 +146,7 @@ export function recordRoutes(router: Router<Store>): void {
     'POST',
     /^\/api\/logging\/mobile$/,
     authed((c) => {
-      outboxOf(c.store).logs.push({ accId: c.account.accId, body: c.req.body });
+      toOutbox(c.store, 'logs', { accId: c.account.accId, body: c.req.body });
       return json(200, {});
     }),
   );

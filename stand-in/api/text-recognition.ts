@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { json, type ReceivedRequest, type Router } from '../http';
+import { type Handler, json, type ReceivedRequest, type Router } from '../http';
+import { dropOldest } from '../limits';
 import type { Store } from '../store';
 import { within } from '../server';
 import { dataOf } from './data';
@@ -92,6 +93,9 @@ interface Operation {
 
 const operations = new WeakMap<Store, Map<string, Operation>>();
 
+/** Operations are queried soon after their post: older ones go. */
+const KEPT_OPERATIONS = 1000;
+
 function config(store: Store): TextRecognitionFixture {
   return ((dataOf(store) as Record<string, unknown>)['textRecognition'] ?? {}) as TextRecognitionFixture;
 }
@@ -106,9 +110,7 @@ const denied = () =>
 
 /** The asynchronous printed-text recognition: a post, then queries of the operation it names. */
 export function textRecognitionRoutes(router: Router<Store>): void {
-  router.add('POST', /^\/cv\/recognizeText$/, ({ req, store, origin }) => {
-    if (!keyOk(req, store)) return denied();
-    if (req.query['mode'] !== 'Printed') return json(400, { error: { code: 'BadArgument', message: 'mode' } });
+  const recognize: Handler<Store> = ({ req, store, origin }) => {
     if (!String(req.headers['content-type'] ?? '').startsWith('application/octet-stream') || !req.raw.length) {
       return json(415, { error: { code: 'InvalidImage', message: 'An image body is required' } });
     }
@@ -117,8 +119,16 @@ export function textRecognitionRoutes(router: Router<Store>): void {
     let ops = operations.get(store);
     if (!ops) operations.set(store, (ops = new Map()));
     ops.set(id, { image, polls: 0 });
+    dropOldest(ops, KEPT_OPERATIONS);
     return { status: 202, headers: { 'Operation-Location': `${origin}/cv/textOperations/${id}` } };
-  });
+  };
+  // The key and the mode are checked before the image is read.
+  recognize.precheck = ({ req, store }) => {
+    if (!keyOk(req, store)) return denied();
+    if (req.query['mode'] !== 'Printed') return json(400, { error: { code: 'BadArgument', message: 'mode' } });
+    return undefined;
+  };
+  router.add('POST', /^\/cv\/recognizeText$/, recognize, 'media');
 
   router.add('GET', /^\/cv\/textOperations\/([^/]+)$/, ({ req, store, params }) => {
     if (!keyOk(req, store)) return denied();

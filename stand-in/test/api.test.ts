@@ -210,6 +210,31 @@ describe('stand-in operations', () => {
     evil.append('x.jpg', new Blob([Buffer.from([1])]), 'x.jpg');
     evil.append('path', '../acc-2/');
     assert.equal((await upload(evil)).status, 400);
+
+    // Whatever is not a form with a named file and a path is refused, and nothing is stored.
+    const formOf = (parts: Array<[string, string, string?]>) => {
+      const f = new FormData();
+      for (const [name, value, fileName] of parts) {
+        if (fileName === undefined) f.append(name, value);
+        else f.append(name, new Blob([value]), fileName);
+      }
+      return f;
+    };
+    const post = (body: BodyInit, type?: string) =>
+      fetch(standIn.url + '/api/asset/account/public', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, ...(type ? { 'Content-Type': type } : {}) },
+        body,
+      });
+    const refused: Array<[string, Promise<Response>]> = [
+      ['no path part', upload(formOf([['a.jpg', 'x', 'a.jpg']]))],
+      ['no file part', upload(formOf([['path', 'inspection/insp-1/']]))],
+      ['a file without a name', upload(formOf([['a.jpg', 'x', ''], ['path', 'inspection/insp-1/']]))],
+      ['a broken form', post('--b\r\nContent-Disposition: form-data; name="path"\r\n\r\nx', 'multipart/form-data; boundary=b')],
+    ];
+    for (const [name, res] of refused) assert.equal((await res).status, 400, name);
+    const stored = await call('GET', '/api/asset/account/public/list?path=inspection%2F');
+    assert.deepEqual(((await stored.json()) as Array<{ name: string }>).map((i) => i.name), ['insp-1/p1.jpg']);
   });
 
   it('serves the web report of a saved inspection, its texts escaped', async (t) => {

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { type StandIn, startStandIn, type StandInOptions } from '../server';
+import { heldBytes } from '../limits';
+import { raw, signIn } from './raw-request';
 
 // What a hostile or careless client may send: the stand-in answers each with a status, never a crash.
 const fixture = {
@@ -10,42 +11,15 @@ const fixture = {
   accounts: [{ accId: 'acc-9', documents: { rules: { rules: [] } }, vehicles: [{ id: 'V1' }] }],
 };
 
-/** A raw request: `declared` is the Content-Length claimed, `body` what is actually written. */
-function raw(
-  standIn: StandIn,
-  method: string,
-  path: string,
-  opts: { headers?: Record<string, string>; body?: Buffer; end?: boolean } = {},
-): Promise<{ status: number; text: string; connection?: string }> {
-  return new Promise((ok, fail) => {
-    const req = request(standIn.url + path, { method, headers: opts.headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        ok({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), connection: res.headers.connection }),
-      );
-    });
-    req.on('error', fail);
-    if (opts.body) req.write(opts.body);
-    // Left open, the request is still "sending" its body: only an answer that does not wait for it arrives.
-    if (opts.end !== false) req.end();
-  });
-}
-
 describe('stand-in under bad input', () => {
   let standIn: StandIn;
   let auth: Record<string, string>;
 
   async function start(options: Partial<StandInOptions> = {}): Promise<void> {
     standIn = await startStandIn({ port: 0, fixture, ...options });
-    const res = await fetch(standIn.url + '/api/token', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userName: 'a@b.test', password: 'Pass1234' }),
-    });
-    auth = { Authorization: `Bearer ${((await res.json()) as { token: string }).token}` };
+    auth = await signIn(standIn, 'a@b.test', 'Pass1234');
   }
-  before(() => start({ maxBodyBytes: 1000, keepReceived: { count: 5, bytes: 3000 } }));
+  before(() => start({ limits: { body: { small: 1000, record: 1000, media: 1000 }, received: { count: 5, bytes: 5000 } } }));
   after(() => standIn.close());
 
   it('refuses an unknown route or a missing token before reading the body', async () => {
@@ -81,11 +55,11 @@ describe('stand-in under bad input', () => {
     for (const name of ['p1', 'p2', 'p3', 'p4']) {
       await raw(standIn, 'PUT', `/api/documents/${name}`, { headers: put, body: Buffer.from(JSON.stringify('y'.repeat(900))) });
     }
-    // Four bodies of 902 bytes overrun 3000: the oldest go until the rest fit.
-    assert.deepEqual(
-      standIn.received.map((r) => r.path),
-      ['/api/documents/p2', '/api/documents/p3', '/api/documents/p4'],
-    );
+    // Four bodies of 902 bytes, each held twice (bytes and decoded text), overrun 5000: the oldest go until the rest fit.
+    const paths = standIn.received.map((r) => r.path);
+    assert.equal(paths.at(-1), '/api/documents/p4');
+    assert.ok(!paths.includes('/api/documents/p1'), paths.join());
+    assert.ok(standIn.received.length === 1 || standIn.received.reduce((n, r) => n + heldBytes(r), 0) <= 5000);
   });
 
   it('answers a malformed percent-escape with 400', async () => {
@@ -120,12 +94,10 @@ describe('stand-in under bad input', () => {
   });
 
   it('answers 500 when a stored record cannot be written back, not an empty 200', async () => {
-    await standIn.close();
-    await start({ maxBodyBytes: 2_000_000 });
-    const depth = 200_000;
-    const body = Buffer.from('['.repeat(depth) + ']'.repeat(depth));
-    const put = { 'Content-Type': 'application/json', ...auth };
-    assert.equal((await raw(standIn, 'PUT', '/api/documents/deep', { headers: put, body })).status, 200);
+    // Clients cannot write one this deep; a fixture or a test can.
+    let deep: unknown[] = [];
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    (standIn.store.data['accounts'] as Array<{ documents: Record<string, unknown> }>)[0].documents['deep'] = deep;
     const back = await raw(standIn, 'GET', '/api/documents/deep', { headers: auth });
     assert.equal(back.status, 500);
     assert.match(back.text, /Stand-in failure/);
