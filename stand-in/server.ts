@@ -69,7 +69,6 @@ export function within(root: string, rel: string): string | undefined {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
-
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -110,7 +109,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   const timeout = limits.requestTimeoutMs;
   // Node looks for late requests every `connectionsCheckingInterval`, by default only every 30 s.
-  const timing = { requestTimeout: timeout, headersTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout / 4) };
+  const timing = {
+    requestTimeout: timeout,
+    headersTimeout: timeout,
+    connectionsCheckingInterval: Math.max(50, Math.min(1000, timeout / 4)),
+  };
   const server: Server = createServer(timing, async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
