@@ -5,7 +5,7 @@ import { cutOffTexts, englishShown } from './dictionary-texts.helpers';
 import { expect, test } from './fixtures';
 import { action, lines, products, rows, salesFixture } from './inspection-sales.helpers';
 import { askToSave, rateSection, saveButton, toastText } from './inspection-save.helpers';
-import { column, gauge, listening, measureHotelTyres, pairDevices, safetySection, selectedOnMap } from './inspection-tyres.helpers';
+import { column, depthInput, gauge, listening, measureHotelTyres, pairDevices, safetySection, selectedOnMap } from './inspection-tyres.helpers';
 import { headerTitle, inspectionScreen, sectionCard, waitForSections } from './inspection.helpers';
 import { ru } from './shell-helpers';
 import { alertBox, alertButton, screen as vehiclesScreen, search, signIn } from './vehicles.helpers';
@@ -59,8 +59,9 @@ test.describe('the road in Russian', () => {
       for (const mm of readings) await gauge.measure(page, mm);
       await gauge.press(page, 'C');
     }
-    // The readings under a tyre, with the decimal comma.
+    // The readings under a tyre and its depth field, with the decimal comma.
     await expect(column(page, 1, 0).locator('.reading')).toHaveText(['6,4']);
+    await expect(depthInput(page, 1, 0)).toHaveValue('6,2');
     await noEnglish(page);
 
     // The stored set: three readings a tyre, kept apart by semicolons.
@@ -89,8 +90,19 @@ test.describe('the road in Russian', () => {
     await expect(products(page).locator('.products-subtotal')).toContainText('15,00');
     await noEnglish(page);
 
+    // The forecast's parameters show with the comma; a limit typed with a point is shown with one too.
     await sectionCard(page, '8').click();
+    const parameter = (cls: string) => safetySection(page).locator(`ion-item.${cls} input`);
+    await expect(parameter('monthly-consumption')).toHaveValue('0,2');
     await expect(safetySection(page).locator('.forecast-depths')).toHaveText(`4,8 ${ru('UOM.mm')} → 3 ${ru('UOM.mm')}`);
+    const limit = parameter('legal-limit');
+    await limit.click();
+    await limit.press('End');
+    await limit.press('Backspace');
+    await limit.pressSequentially('1.6');
+    await limit.press('Tab');
+    await expect(limit).toHaveValue('1,6');
+    await expect(safetySection(page).locator('.forecast-depths')).toHaveText(`4,8 ${ru('UOM.mm')} → 1,6 ${ru('UOM.mm')}`);
     await noEnglish(page);
 
     await sectionCard(page, '9').click();

@@ -32,6 +32,8 @@ import { HomePage } from './pages/home/home.page';
 import { LoginPage } from './pages/login/login.page';
 import { ApiInterceptor } from './services/api.interceptor';
 import { provideIonicKit } from './shared/ionic-providers';
+import { NUMBER_FIELD_FORMAT } from './shared/number-field';
+import { localeFieldFormat } from './shared/plain-number';
 
 // Number conventions of "ie" and "ru", registered before the root module starts.
 registerAppLocales();
@@ -64,6 +66,8 @@ registerAppLocales();
     }),
     // Number and currency display follow the translation language current at formatting time.
     { provide: LOCALE_ID, useFactory: (t: TranslateService) => new DynamicLocaleId(t), deps: [TranslateService] },
+    // So do numeric fields without the focus.
+    { provide: NUMBER_FIELD_FORMAT, useFactory: () => localeFieldFormat(inject(LOCALE_ID)) },
   ],
   bootstrap: [AppComponent],
 })

@@ -1,5 +1,6 @@
 import { registerAppLocales } from '../i18n/locales';
-import { plainNumber, readingList } from './plain-number';
+import { readNumberField } from './number-field';
+import { localeFieldFormat, plainNumber, readingList } from './plain-number';
 
 registerAppLocales();
 
@@ -33,5 +34,29 @@ describe('readingList', () => {
     [[], 'ru', ''],
   ])('%j in %j reads %j', (values, locale, shown) => {
     expect(readingList(values, locale)).toBe(shown);
+  });
+});
+
+describe('localeFieldFormat', () => {
+  it.each([
+    ['en', 1.6, '1.6'],
+    ['ru', 1.6, '1,6'],
+    ['ru', 0.2, '0,2'],
+    // No grouping: a decimal field would read "61,500" as 61.5.
+    ['en', 61500, '61500'],
+    ['ru', 12345.5, '12345,5'],
+    ['ru', 1e-7, '0,0000001'],
+  ])('in %j shows %j as %j, which reads back as the same number', (locale, value, shown) => {
+    const text = localeFieldFormat(locale).format(value, {});
+    expect(text).toBe(shown);
+    expect(readNumberField(text, {})).toEqual({ state: 'number', value });
+  });
+
+  it('follows the locale of the moment', () => {
+    let current = 'en';
+    const format = localeFieldFormat({ toString: () => current });
+    expect(format.format(7.5, {})).toBe('7.5');
+    current = 'ru';
+    expect(format.format(7.5, {})).toBe('7,5');
   });
 });
