@@ -1,4 +1,5 @@
 import { TextRecognitionResult } from '../../model';
+import { base64ToBytes } from '../../shared/base64';
 
 /** 1 photo, 2 video. */
 export type MediaType = 1 | 2;
@@ -67,10 +68,7 @@ export function thumbnailSize(width: number, height: number, maxWidth: number, m
 
 /** The bytes of a JPEG or PNG data URL. */
 export function getBlob(dataUrl: string): Uint8Array {
-  const text = atob(dataUrl.replace(/^data:image\/(jpeg|jpg|png);base64,/i, ''));
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return base64ToBytes(dataUrl.replace(/^data:image\/(jpeg|jpg|png);base64,/i, ''));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { getCurrencySymbol } from '@angular/common';
+
 import { InspectionProduct, InspectionProductType, InventoryItem, ServiceItem, TyreSize } from '../../model';
 import type { InitialProduct, ProductItem } from './inspection-records';
 
@@ -161,15 +163,5 @@ export function spreadDiscount(lines: readonly InspectionProduct[], total: numbe
 
 /** The currency's narrow symbol in English, else its standard symbol, else the code itself. */
 export function currencySymbol(code: string | null | undefined): string {
-  if (!code) return '';
-  for (const currencyDisplay of ['narrowSymbol', 'symbol'] as const) {
-    try {
-      const parts = new Intl.NumberFormat('en', { style: 'currency', currency: code, currencyDisplay }).formatToParts(0);
-      const symbol = parts.find((p) => p.type === 'currency')?.value;
-      if (symbol) return symbol;
-    } catch {
-      // An unknown code: try the next form, then the code itself.
-    }
-  }
-  return code;
+  return code ? getCurrencySymbol(code, 'narrow', 'en') : '';
 }

@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../shared/base64';
 import type { CameraService, PhotoFileService, PhotoOptions, RestoredMedia } from '../camera';
 import { RestoredMediaQueue } from '../restored-media';
 import { SimulatedPhoneFiles } from './phone-files';
@@ -11,13 +12,6 @@ const ENDED_APP_KEY = 'vantor-simulated.cameraEndedApp';
  */
 export const DEFAULT_SIMULATED_PHOTO_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAGAAAAAYCAAAAAAggqdIAAAAQklEQVR4nGNgGAbgPw3BqAVEWwCzhoHhP5QP5oHFYXwwCywPJSD0fwaoOmz6Ry0YtWDUglELSLGAZmDUAuIsGOIAAIbMSvw7PYCmAAAAAElFTkSuQmCC';
-
-function base64ToBytes(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * The photo as a camera set to `options` saves it: one that fits within the size is kept byte for

@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../shared/base64';
 import { CAPTURE_NO_MEDIA, MediaCaptureError } from '../media-capture-error';
 import type { CapturedFile, VideoCaptureService, VideoOptions } from '../video-capture';
 import { SimulatedPhoneFiles } from './phone-files';
@@ -37,9 +38,7 @@ export class SimulatedVideoCapture implements VideoCaptureService {
     if (script.fail) throw new MediaCaptureError('2', 'Camera unavailable');
     const name = script.name ?? `VID_${this.requests.length}.mp4`;
     const fullPath = `simulated-capture/videos/${name}`;
-    const bytes = Uint8Array.from(atob(script.base64 ?? btoa(`simulated clip ${this.requests.length}`)), (c) =>
-      c.charCodeAt(0),
-    );
+    const bytes = base64ToBytes(script.base64 ?? btoa(`simulated clip ${this.requests.length}`));
     this.files.write(fullPath, script.unreadable ? null : bytes);
     return [{ fullPath, name }];
   }

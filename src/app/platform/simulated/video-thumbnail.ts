@@ -1,10 +1,6 @@
+import { base64ToBytes } from '../../shared/base64';
 import type { VideoThumbnailOptions, VideoThumbnailService } from '../video-thumbnail';
 import { SimulatedPhoneFiles } from './phone-files';
-
-/** Bytes of a JPEG data URL. */
-function jpegBytes(dataUrl: string): Uint8Array {
-  return Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0));
-}
 
 /** A plain JPEG of the size, drawn in the page (in the simulator, where no video decodes). */
 function drawnStill(width: number, height: number, quality: number): Uint8Array | null {
@@ -21,7 +17,8 @@ function drawnStill(width: number, height: number, quality: number): Uint8Array 
   g.lineTo(width * 0.7, height * 0.5);
   g.lineTo(width * 0.4, height * 0.7);
   g.fill();
-  return jpegBytes(canvas.toDataURL('image/jpeg', quality / 100));
+  const dataUrl = canvas.toDataURL('image/jpeg', quality / 100);
+  return base64ToBytes(dataUrl.slice(dataUrl.indexOf(',') + 1));
 }
 
 /**
