@@ -30,6 +30,7 @@ import { registerAppLocales } from './i18n/locales';
 import { createTranslateLoader } from './i18n/translate-loader';
 import { HomePage } from './pages/home/home.page';
 import { LoginPage } from './pages/login/login.page';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { ApiInterceptor } from './services/api.interceptor';
 import { provideIonicKit } from './shared/ionic-providers';
 import { NUMBER_FIELD_FORMAT } from './shared/number-field';
@@ -60,7 +61,7 @@ registerAppLocales();
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     provideTranslateService({
-      loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),
+      loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient), inject(KEY_VALUE_STORE))),
       // Keys the server's dictionaries lack show the app's own English text, not the key.
       missingTranslationHandler: provideMissingTranslationHandler(AppTextsHandler),
     }),

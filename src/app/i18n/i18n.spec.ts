@@ -9,7 +9,8 @@ import { withAppTexts } from './app-texts';
 import { AppTextsHandler } from './app-texts-handler';
 import { DynamicLocaleId } from './dynamic-locale-id';
 import { dateLocale, formattingLocale, registerAppLocales } from './locales';
-import { DictionaryLoader } from './translate-loader';
+import { MemoryKeyValueStore } from '../platform/key-value-store';
+import { DictionaryLoader, storedDictionaryKey } from './translate-loader';
 
 registerAppLocales();
 
@@ -130,5 +131,47 @@ describe('texts the dictionaries lack', () => {
     // A group the dictionary lacks altogether comes from the table alone.
     expect(translate.instant('InspectionReport.Unknown')).toBe('to check');
     expect(withAppTexts('Inspections', translate.instant('Inspections'))).toEqual(expect.objectContaining({ MediaFailed: 'Not saved', New: 'New' }));
+  });
+});
+
+describe('DictionaryLoader with the dictionary kept on the phone', () => {
+  const FRESH = { Auth: { Login: 'Sign in' } };
+  const KEPT = { Auth: { Login: 'Log in' } };
+
+  function setUp(kept: string | null) {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = TestBed.inject(HttpTestingController);
+    const store = new MemoryKeyValueStore();
+    if (kept !== null) store.values.set(storedDictionaryKey('en'), kept);
+    const given: unknown[] = [];
+    let end = '';
+    new DictionaryLoader(TestBed.inject(HttpClient), '/i18n/', store).getTranslation('en').subscribe({
+      next: (d) => given.push(d),
+      error: () => (end = 'failed'),
+      complete: () => (end = 'done'),
+    });
+    // The kept one is read before anything else happens.
+    const settled = () => new Promise((r) => setTimeout(r));
+    return { http, store, given, end: () => end, settled };
+  }
+
+  it.each([
+    // what is kept, the server's answer, given before the answer, given in all, the end, kept after
+    ['nothing kept: the fetched one, then kept', null, 'answer', [], [FRESH], 'done', JSON.stringify(FRESH)],
+    ['kept: at once, then the fetched one, which is kept', JSON.stringify(KEPT), 'answer', [KEPT], [KEPT, FRESH], 'done', JSON.stringify(FRESH)],
+    ['kept, the fetch fails: the kept one stays', JSON.stringify(KEPT), 'fail', [KEPT], [KEPT], 'done', JSON.stringify(KEPT)],
+    ['nothing kept, the fetch fails: a failure', null, 'fail', [], [], 'failed', undefined],
+    ['a damaged kept text counts as none', '{"Auth":', 'fail', [], [], 'failed', '{"Auth":'],
+  ] as const)('%s', async (_, kept, answer, atOnce, given, end, keptAfter) => {
+    const t = setUp(kept);
+    await t.settled();
+    expect(t.given).toEqual(atOnce);
+    const req = t.http.expectOne('/i18n/en.json');
+    if (answer === 'answer') req.flush(FRESH);
+    else req.flush('', { status: 0, statusText: 'offline' });
+    await t.settled();
+    expect([t.given, t.end()]).toEqual([given, end]);
+    expect(t.store.values.get(storedDictionaryKey('en'))).toBe(keptAfter);
+    t.http.verify();
   });
 });

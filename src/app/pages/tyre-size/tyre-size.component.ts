@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input } from '@angular/core';
 
 import type { TyreSize } from '../../model';
 
@@ -16,8 +16,14 @@ function sizeOptions(from: number, to: number, step: number): SizeOption[] {
 
 type SizeField = 'width' | 'height' | 'rim';
 
+interface SizeSelect {
+  field: SizeField;
+  placeholder: string;
+  options: readonly SizeOption[];
+}
+
 /** The row's selects in their order; the options never change, so every row shares them. */
-const SELECTS: readonly { field: SizeField; placeholder: string; options: readonly SizeOption[] }[] = [
+const SELECTS: readonly SizeSelect[] = [
   { field: 'width', placeholder: 'Inspections.Width', options: sizeOptions(135, 355, 5) },
   { field: 'height', placeholder: 'Inspections.Height', options: sizeOptions(30, 80, 5) },
   { field: 'rim', placeholder: 'Inspections.Rim', options: sizeOptions(12, 23, 1) },
@@ -29,7 +35,7 @@ const SELECTS: readonly { field: SizeField; placeholder: string; options: readon
   templateUrl: 'tyre-size.component.html',
   styleUrls: ['tyre-size.component.scss'],
   standalone: false,
-  // Only its own selects change the record (a changeover hands in another one), so the 70 options
+  // Only its own selects change the record (a changeover hands in another one), so the options of
   // a select are not checked on every update of the screen, e.g. on each gauge reading.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -40,6 +46,30 @@ export class TyreSizeComponent {
   @Input() label = '';
 
   readonly selects = SELECTS;
+  /** Selects the user has reached: they hold every option, the others only the one they show. */
+  private readonly reached = new Set<SizeField>();
+
+  constructor(private readonly cdr: ChangeDetectorRef) {}
+
+  /**
+   * The options a select holds: all of them once the user reaches it, before that only the option
+   * of the record's value (the select shows its text), so opening the section builds few elements.
+   */
+  optionsOf(select: SizeSelect): readonly SizeOption[] {
+    if (this.reached.has(select.field)) return select.options;
+    const value = this.tyreSize[select.field];
+    return value === undefined || value === null ? [] : select.options.filter((o) => o.value === value);
+  }
+
+  /**
+   * A press, focus or key on a select, before it opens: its options are built at once, since the
+   * select reads them when it opens its list.
+   */
+  reach(field: SizeField): void {
+    if (this.reached.has(field)) return;
+    this.reached.add(field);
+    this.cdr.detectChanges();
+  }
 
   /** The chosen option's number, or unset for the blank option. */
   choose(field: SizeField, event: Event): void {
