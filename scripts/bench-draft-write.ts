@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 
 import { loadFixture, startStandIn } from '../stand-in/server';
 import { findChromium } from './chromium.mjs';
+import { percentile, signInAndFind } from './bench-page';
 
 const WRITES = Number(process.argv[2] ?? 100);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -23,11 +24,6 @@ interface Sample {
   written: number;
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function main(): Promise<void> {
   const fixture = await loadFixture(resolve(__dirname, '../stand-in/fixtures/inspection.json'));
   const standIn = await startStandIn({ port: 0, fixture, appDir: APP_DIR });
@@ -35,12 +31,8 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(standIn.url);
-    await page.locator('page-login ion-input[name="email"] input').fill('anna@tyres.test');
-    await page.locator('page-login ion-input[name="password"] input').fill('Winter2027');
-    await page.locator('page-login ion-button.login-button').click();
     // The truck: the most tyres of the fixture.
-    await page.locator('page-vehicle-search ion-searchbar.reg-number input').fill('TRK200');
-    await page.locator('page-vehicle-search ion-searchbar.reg-number input').press('Enter');
+    await signInAndFind(page, 'TRK200');
     const newInspection = page.locator('ion-action-sheet button').nth(1);
     await Promise.race([newInspection.waitFor().then(() => newInspection.click()), page.locator('page-inspection .section-card').first().waitFor()]);
     await page.locator('page-inspection .section-card').first().waitFor();

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 
 import { loadFixture, startStandIn } from '../stand-in/server';
 import { findChromium } from './chromium.mjs';
+import { percentile, signInAndFind } from './bench-page';
 
 const READINGS = Number(process.argv[2] ?? 200);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -30,11 +31,6 @@ interface Sample {
   bare: number;
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function main(): Promise<void> {
   const fixture = await loadFixture(resolve(__dirname, '../stand-in/fixtures/inspection.json'));
   const standIn = await startStandIn({ port: 0, fixture, appDir: APP_DIR });
@@ -44,11 +40,7 @@ async function main(): Promise<void> {
     await page.goto(standIn.url);
     await page.evaluate((g) => localStorage.setItem('skDevice', JSON.stringify(g)), GAUGE);
     await page.reload();
-    await page.locator('page-login ion-input[name="email"] input').fill('anna@tyres.test');
-    await page.locator('page-login ion-input[name="password"] input').fill('Winter2027');
-    await page.locator('page-login ion-button.login-button').click();
-    await page.locator('page-vehicle-search ion-searchbar.reg-number input').fill('ABC123');
-    await page.locator('page-vehicle-search ion-searchbar.reg-number input').press('Enter');
+    await signInAndFind(page, 'ABC123');
     const column = page.locator('insp-tyre-inspection .axle-1 .tyre-column.side-0');
     await column.waitFor();
     await page.waitForFunction(() => (window as unknown as { vantorTest: { ble: { gauge: { listenerCount: number } } } }).vantorTest.ble.gauge.listenerCount === 1);

@@ -12,6 +12,7 @@ import { type Browser, chromium } from '@playwright/test';
 
 import { loadFixture, startStandIn } from '../stand-in/server';
 import { findChromium } from './chromium.mjs';
+import { signInAndType } from './bench-page';
 
 const PAIRS = Number(process.argv[2] ?? 8);
 const OPENINGS = Number(process.argv[3] ?? 15);
@@ -33,11 +34,7 @@ async function measure(browser: Browser, appDir: string): Promise<Run> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.goto(standIn.url);
-    await page.locator('page-login ion-input[name="email"] input').fill('anna@tyres.test');
-    await page.locator('page-login ion-input[name="password"] input').fill('Winter2027');
-    await page.locator('page-login ion-button.login-button').click();
-    const search = page.locator('page-vehicle-search ion-searchbar.reg-number input');
-    await search.fill('SNAP500');
+    await signInAndType(page, 'SNAP500');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     // First opening: from the search key to the drawn tyre section of the new inspection.

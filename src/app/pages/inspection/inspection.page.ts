@@ -370,34 +370,14 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   // ---- saving ----
 
-  save(): Promise<void> {
-    return this.saver().save();
-  }
-
-  doSave(): Promise<void> {
-    return this.saver().doSave();
-  }
-
+  save(): Promise<void> { return this.saver().save(); }
+  doSave(): Promise<void> { return this.saver().doSave(); }
   /** The save waiting for uploads goes on without the media still being stored. */
-  saveWithoutUploads(): void {
-    this.saver().endUploadWait('skip');
-  }
-
-  updateVehicleDetails(): void {
-    this.saver().updateVehicleDetails();
-  }
-
-  updateVehicleSafetyChecks(): void {
-    this.saver().updateVehicleSafetyChecks();
-  }
-
-  updateDriverDetails(): void {
-    this.saver().updateDriverDetails();
-  }
-
-  shiftInventoryQty(): Promise<void> {
-    return this.saver().shiftInventoryQty();
-  }
+  saveWithoutUploads(): void { this.saver().endUploadWait('skip'); }
+  updateVehicleDetails(): void { this.saver().updateVehicleDetails(); }
+  updateVehicleSafetyChecks(): void { this.saver().updateVehicleSafetyChecks(); }
+  updateDriverDetails(): void { this.saver().updateDriverDetails(); }
+  shiftInventoryQty(): Promise<void> { return this.saver().shiftInventoryQty(); }
 
   private saver(): InspectionSave {
     return (this.saving ??= new InspectionSave(
