@@ -65,9 +65,9 @@ export async function openFromMenu(page: Page, entry: Entry, email?: string, tex
 
 /** Opens a screen from the side menu, whose entries read in the language of `text`. */
 export async function openScreen(page: Page, entry: Entry, text = en): Promise<void> {
-  // A menu that is still closing from the last navigation reads as open: let it close first.
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
   await openMenu(page);
   await menu(page).locator('ion-item.menu-entry').filter({ hasText: text(entry) }).click();
   await expect(page.locator(entry === 'MobileMenu.Bluetooth' ? 'bt-management' : 'page-calibrate')).toBeVisible();
+  // The screen's controls take taps once the menu has slid out.
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
 }

@@ -67,15 +67,27 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
 
 export const toast = (page: Page, kind: 'error' | 'success') => page.locator(`ion-toast.${kind}-toast .toast-message`);
 
-/** Opens the side menu with the menu button of the screen shown. */
+/** Opens the side menu with the menu button of the screen shown; returns once it has slid in. */
 export async function openMenu(page: Page): Promise<void> {
   const sideMenu = page.locator('ion-menu');
+  // The kit takes no tap on the menu while it slides, in or out.
+  const state = () =>
+    sideMenu.evaluate(async (m) => ({
+      open: await (m as unknown as { isOpen(): Promise<boolean> }).isOpen(),
+      sliding: (m.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
+    }));
   // Right after a page transition the button of the page that left may still be the one found.
   await expect(async () => {
-    if (!/show-menu/.test((await sideMenu.getAttribute('class')) ?? '')) {
+    const now = await state();
+    if (!now.open && !now.sliding) {
       await page.locator('ion-menu-button').filter({ visible: true }).first().click({ timeout: 2000 });
     }
-    await expect(sideMenu).toHaveClass(/show-menu/, { timeout: 2000 });
+    await expect
+      .poll(async () => {
+        const s = await state();
+        return s.open && !s.sliding;
+      }, { timeout: 2000 })
+      .toBe(true);
   }).toPass({ timeout: 15000 });
 }
 

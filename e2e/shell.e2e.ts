@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -127,6 +127,35 @@ test.describe('app shell', () => {
     await pressBack(page);
     await expect(page).toHaveURL(/\/vehicles$/);
     expect(await testState<number>(page, 'app.exitCalls')).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an entry or help tapped while the menu still slides in: the menu ends closed over the screen', async ({ page, consoleErrors }) => {
+    await signIn(page, 'one@tyres.test');
+    await expect(page.locator('page-vehicle-search')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+
+    // The tap lands in the last moment of the slide, held there until the tap has been handled.
+    const tapWhileOpening = async (item: Locator) => {
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+      await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+      const running = () => (document.querySelector('ion-menu')?.shadowRoot?.getAnimations() ?? []).filter((a) => a.playState === 'running');
+      await page.waitForFunction(`(${running.toString()})().length > 0`);
+      await page.evaluate(`(${running.toString()})().forEach((a) => { a.pause(); a.currentTime = a.effect.getComputedTiming().endTime - 1; })`);
+      await item.click();
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await page.evaluate(() => document.querySelector('ion-menu')!.shadowRoot!.getAnimations().forEach((a) => a.playState === 'paused' && a.play()));
+      await expect(menu(page)).not.toHaveClass(/show-menu/);
+    };
+
+    await tapWhileOpening(entries(page).filter({ hasText: en('MobileMenu.Bluetooth') }));
+    await expect(page).toHaveURL(/\/bluetooth$/);
+    await tapWhileOpening(menu(page).locator('ion-item.menu-help'));
+    await expect(page).toHaveURL(/\/bluetooth$/);
+    // The screen under it takes taps again: its menu button opens the menu.
+    await page.locator('bt-management ion-menu-button').click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
     expect(consoleErrors).toEqual([]);
   });
 

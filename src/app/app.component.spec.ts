@@ -113,7 +113,8 @@ function setup(o: Options = {}) {
   const contextHelper = { setContext: picker };
   const closed: string[] = [];
   const ov = o.overlays ?? {};
-  const menuCtrl = { close: vi.fn(async () => true) };
+  const menu = Object.assign(new EventTarget(), { close: vi.fn(async () => true) });
+  const menuCtrl = { get: async () => menu, isAnimating: async () => false };
   const backButtonSource = { start: vi.fn() };
   const draftOffer = { afterSignIn: vi.fn(async () => undefined) };
   const injector = { get: () => draftOffer };
@@ -138,7 +139,7 @@ function setup(o: Options = {}) {
     backButtonSource,
     injector as unknown as Injector,
   );
-  return { app, auth, translate, store, statusBar, orientation, splash, navCtrl, ui, picker, contextChanged, closed, menuCtrl, backButton, backButtonSource, draftOffer };
+  return { app, auth, translate, store, statusBar, orientation, splash, navCtrl, ui, picker, contextChanged, closed, menu, backButton, backButtonSource, draftOffer };
 }
 
 const lastNavigation = (navCtrl: { navigateRoot: ReturnType<typeof vi.fn> }) => navCtrl.navigateRoot.mock.calls.at(-1);
@@ -327,7 +328,7 @@ describe('AppComponent back button and menu', () => {
     expect(t.contextChanged).toHaveBeenCalledTimes(events);
     expect(t.ui.showConfirmMessage.mock.calls).toEqual(toast === 'confirm' ? [[]] : []);
     expect(t.ui.showErrorMessage.mock.calls).toEqual(toast === 'error' ? [[]] : []);
-    expect(t.menuCtrl.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(t.menu.close).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
   it('logout closes the menu and signs out; the login screen follows', async () => {
@@ -335,7 +336,7 @@ describe('AppComponent back button and menu', () => {
     await settle();
     t.app.logout();
     await settle();
-    expect(t.menuCtrl.close).toHaveBeenCalled();
+    expect(t.menu.close).toHaveBeenCalled();
     expect(t.auth.logout).toHaveBeenCalled();
     expect(t.app.user).toBeNull();
     expect(lastNavigation(t.navCtrl)).toEqual(['/login', { replaceUrl: true }]);

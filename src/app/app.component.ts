@@ -9,6 +9,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { firstValueFrom, type Observable } from 'rxjs';
 
+import { closeMenu } from './close-menu';
 import { CustomModulesResolver } from './custom-modules/custom-modules.resolver';
 import type { NavigationItem } from './custom-modules/navigation-item';
 import { dateLocale } from './i18n/locales';
@@ -239,7 +240,7 @@ export class AppComponent {
 
   /** A menu entry: forward to its screen, menu closed. */
   openPage(item: NavigationItem): void {
-    void this.menuCtrl.close();
+    void closeMenu(this.menuCtrl);
     void this.navCtrl.navigateForward(item.url);
   }
 
@@ -255,15 +256,15 @@ export class AppComponent {
     if (!changed) return;
     this.appService.emitContextChanged();
     void this.ui.showConfirmMessage();
-    void this.menuCtrl.close();
+    void closeMenu(this.menuCtrl);
   }
 
   logout(): void {
-    void this.menuCtrl.close();
+    void closeMenu(this.menuCtrl);
     this.authService.logout();
   }
 
   support(): void {
-    void this.menuCtrl.close();
+    void closeMenu(this.menuCtrl);
   }
 }
