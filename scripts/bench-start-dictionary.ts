@@ -92,7 +92,6 @@ async function loadReady(browser: Browser, url: string, storage?: Awaited<Return
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, undefined, { timeout: 30_000 });
     const ready = (await page.evaluate('window.__ready')) as number;
-    if (process.env['DEBUG']) console.log('ready', ready, 'dictionary answered at', await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.name.includes('/i18n/')).map((e) => Math.round(e.responseEnd))`), 'kept', (storage?.origins ?? []).flatMap((o) => o.localStorage.map((l) => l.name)));
     // Stay until the dictionary has arrived and is kept, as a phone would before the next start.
     await page.waitForLoadState('networkidle');
     return { ready, storage: await context.storageState() };
