@@ -7,11 +7,7 @@
  */
 import { resolve } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
-import { loadFixture, startStandIn } from '../stand-in/server';
-import { findChromium } from './chromium.mjs';
-import { percentile, signInAndFind } from './bench-page';
+import { openBenchPage, percentile, signInAndFind } from './bench-page';
 
 const WRITES = Number(process.argv[2] ?? 100);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -25,12 +21,8 @@ interface Sample {
 }
 
 async function main(): Promise<void> {
-  const fixture = await loadFixture(resolve(__dirname, '../stand-in/fixtures/inspection.json'));
-  const standIn = await startStandIn({ port: 0, fixture, appDir: APP_DIR });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const { page, close } = await openBenchPage(APP_DIR);
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(standIn.url);
     // The truck: the most tyres of the fixture.
     await signInAndFind(page, 'TRK200');
     const newInspection = page.locator('ion-action-sheet button').nth(1);
@@ -93,8 +85,7 @@ async function main(): Promise<void> {
     const inFrame = samples.filter((x) => x.written <= 1000 / 60 / 2).length;
     console.log(`writes within half a 60 Hz frame: ${((100 * inFrame) / samples.length).toFixed(0)} %`);
   } finally {
-    await browser.close();
-    await standIn.close();
+    await close();
   }
 }
 

@@ -7,11 +7,7 @@
  */
 import { resolve } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
-import { loadFixture, startStandIn } from '../stand-in/server';
-import { findChromium } from './chromium.mjs';
-import { percentile, signInAndFind } from './bench-page';
+import { openBenchPage, percentile, signInAndFind } from './bench-page';
 
 const READINGS = Number(process.argv[2] ?? 200);
 const THROTTLE = Number(process.argv[3] ?? 4);
@@ -32,12 +28,8 @@ interface Sample {
 }
 
 async function main(): Promise<void> {
-  const fixture = await loadFixture(resolve(__dirname, '../stand-in/fixtures/inspection.json'));
-  const standIn = await startStandIn({ port: 0, fixture, appDir: APP_DIR });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const { page, close } = await openBenchPage(APP_DIR);
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(standIn.url);
     await page.evaluate((g) => localStorage.setItem('skDevice', JSON.stringify(g)), GAUGE);
     await page.reload();
     await signInAndFind(page, 'ABC123');
@@ -119,8 +111,7 @@ async function main(): Promise<void> {
     const inFrame = samples.filter((x) => x.afterHandler <= 1000 / 60).length;
     console.log(`drawn within one 60 Hz frame of the handler: ${((100 * inFrame) / samples.length).toFixed(0)} %`);
   } finally {
-    await browser.close();
-    await standIn.close();
+    await close();
   }
 }
 

@@ -1,5 +1,29 @@
 // What the screen benchmarks share: the demo user's sign-in and the figures they print.
-import type { Page } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { loadFixture, startStandIn } from '../stand-in/server';
+import { findChromium } from './chromium.mjs';
+
+/** A phone-sized page on the app in `appDir`, served by a stand-in seeded from the inspection fixture. */
+export async function openBenchPage(appDir: string): Promise<{ page: Page; close(): Promise<void> }> {
+  const fixture = await loadFixture(resolve(__dirname, '../stand-in/fixtures/inspection.json'));
+  const standIn = await startStandIn({ port: 0, fixture, appDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const close = async () => {
+    await browser.close();
+    await standIn.close();
+  };
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(standIn.url);
+    return { page, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
+}
 
 /** The p-th percentile of the values (nearest rank). */
 export function percentile(values: number[], p: number): number {

@@ -7,14 +7,13 @@ import {
   InspectionWorkflow,
   RuleConfiguration,
   toJson,
-  TyreSeason,
-  UserData,
   Vehicle,
 } from '../../model';
 import { InspectionHandOff } from '../../services/route-data.service';
 import { applyDraft, draftOf, draftRecords, draftVehicleId, type InspectionDraft } from './inspection-draft';
 import { openInspection } from './inspection-opener';
 import { InspectionState } from './inspection-state';
+import { signedInState } from './inspection-state.testing';
 import { stockLines, stockShifts } from './save-plan';
 
 const WORKFLOW = { sections: [{ id: '0', type: 0, enabled: true }, { id: '1', type: 1, enabled: true }, { id: '6', type: 6, enabled: true }] };
@@ -33,19 +32,8 @@ function opener() {
     refreshPredictions: () => undefined,
     updateProductsTotalAmount: () => undefined,
   };
-  const fresh = () => {
-    const state = new InspectionState();
-    state.user = fromJson(UserData, {
-      token: { userId: 'u', acc: 'a' },
-      context: [{ id: 's', parent: 'r', type: 2 }],
-      accountDetails: { currentSeason: TyreSeason.winter, country: { seasons: true } },
-    });
-    state.accountDetails = state.user.accountDetails;
-    state.country = state.accountDetails?.country;
-    return state;
-  };
   const open = async (handOff: InspectionHandOff) => {
-    const state = fresh();
+    const state = signedInState();
     await openInspection(state, handOff, api, { get: () => of({}) }, hooks);
     return state;
   };

@@ -14,6 +14,7 @@ import { ApiFailure } from '../../services/api.service';
 import { InspectionHandOff } from '../../services/route-data.service';
 import { loadScreenTexts, OpeningFailure, type OpeningHooks, openInspection } from './inspection-opener';
 import { InspectionState } from './inspection-state';
+import { signedInState } from './inspection-state.testing';
 
 const WORKFLOW = { sections: [{ id: '0', type: 0, enabled: true }, { id: '1', type: 1, enabled: true }, { id: '3', type: 3, enabled: true }] };
 const fail = (status: number) => throwError(() => new ApiFailure(status, {}));
@@ -33,14 +34,7 @@ function setUp(answers: { vehicle?: Observable<Vehicle>; rules?: Observable<Rule
     updateProductsTotalAmount: (init) => calls.push(`total ${init}`),
   };
   const translate = { get: () => of({}) };
-  const state = new InspectionState();
-  state.user = fromJson(UserData, {
-    token: { userId: 'u', acc: 'a' },
-    context: [{ id: 's', parent: 'r', type: 2 }],
-    accountDetails: { currentSeason: TyreSeason.winter, country: { seasons: true } },
-  });
-  state.accountDetails = state.user.accountDetails;
-  state.country = state.accountDetails?.country;
+  const state = signedInState();
   const open = (handOff: InspectionHandOff | null) => openInspection(state, handOff, api, translate, hooks);
   return { state, calls, open };
 }
