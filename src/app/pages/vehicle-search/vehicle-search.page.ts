@@ -33,12 +33,12 @@ import { printReceipt } from '../../shared/print-receipt';
 import { UiService } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
 import { ReportSending } from './report-sending';
+import { axleConfigAlert, editOrNewAlert, type EditOrNewTexts } from './vehicle-choice-alerts';
 import { VehicleIdCapture } from './vehicle-id-capture';
 import {
   axleConfigsOf,
   configNamed,
   defaultAxleConfigJson,
-  editChoiceLabel,
   fieldTextOf,
   isSearchableId,
   newVehicle,
@@ -61,7 +61,7 @@ addIcons({
 /** Texts of "Inspections.VehicleSearch". */
 interface VehicleSearchTexts {
   EnterVehicleId?: string;
-  Action?: { Title?: string; Edit?: string; CreateNew?: string; Select?: string };
+  Action?: EditOrNewTexts;
 }
 
 type Texts = Record<string, string | undefined>;
@@ -216,47 +216,24 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   }
 
   private async askEditOrNew(vehicle: Vehicle, texts: VehicleSearchTexts): Promise<void> {
-    const action = texts.Action ?? {};
-    const alert = await this.alertCtrl.create({
-      header: action.Title,
-      backdropDismiss: false,
-      cssClass: 'inspection-creation-options',
-      inputs: [
-        {
-          type: 'radio',
-          label: editChoiceLabel(
-            action.Edit ?? '{{date}}',
-            vehicle.lastInspectionDate!,
-            vehicle.lastInspectionShop,
-            this.currentShop()?.id,
-          ),
-          value: 'edit',
-          checked: true,
-        },
-        { type: 'radio', label: action.CreateNew, value: 'new' },
-      ],
-      buttons: [
-        { text: this.cancelText, role: 'cancel', handler: () => this.zone.run(() => (this.searchLoading = false)) },
-        {
-          text: action.Select ?? '',
-          handler: (choice: unknown) =>
-            this.zone.run(() => {
-              if (choice === 'new') {
-                this.showInspectionUi(vehicle);
-                return;
-              }
-              this.api.getInspection(vehicle.lastInspectionId ?? '').subscribe({
-                next: (inspection) => void this.editInspection(inspection),
-                error: () => {
-                  void this.ui.showErrorMessage();
-                  this.searchLoading = false;
-                },
-              });
-            }),
-        },
-      ],
+    const options = editOrNewAlert(texts.Action ?? {}, vehicle, this.currentShop()?.id, this.cancelText, {
+      cancel: () => this.zone.run(() => (this.searchLoading = false)),
+      choose: (choice) =>
+        this.zone.run(() => {
+          if (choice === 'new') {
+            this.showInspectionUi(vehicle);
+            return;
+          }
+          this.api.getInspection(vehicle.lastInspectionId ?? '').subscribe({
+            next: (inspection) => void this.editInspection(inspection),
+            error: () => {
+              void this.ui.showErrorMessage();
+              this.searchLoading = false;
+            },
+          });
+        }),
     });
-    await alert.present();
+    await (await this.alertCtrl.create(options)).present();
   }
 
   createVehicle(): void {
@@ -286,24 +263,16 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   }
 
   async selectAxleConfig(axleConfigs: AxleConfig[]): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Axle configuration',
-      backdropDismiss: false,
-      inputs: axleConfigs.map((c) => ({ type: 'radio' as const, name: c.name, label: c.name, value: c.name })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'secondary', handler: () => this.zone.run(() => (this.searchLoading = false)) },
-        {
-          text: 'Select',
-          handler: (chosen: unknown) =>
-            this.zone.run(() => {
-              const config = chosen === undefined ? undefined : configNamed(axleConfigs, chosen);
-              if (config) this.doCreateVehicle(config);
-              else this.searchLoading = false;
-            }),
-        },
-      ],
+    const options = axleConfigAlert(axleConfigs, {
+      cancel: () => this.zone.run(() => (this.searchLoading = false)),
+      choose: (chosen) =>
+        this.zone.run(() => {
+          const config = chosen === undefined ? undefined : configNamed(axleConfigs, chosen);
+          if (config) this.doCreateVehicle(config);
+          else this.searchLoading = false;
+        }),
     });
-    await alert.present();
+    await (await this.alertCtrl.create(options)).present();
     this.searchLoading = false;
   }
 
