@@ -42,6 +42,12 @@ const fixture = () =>
     });
   });
 
+/** Answers the offer of the kept draft with Continue and waits for the screen it opens. */
+async function continueDraft(page: Page): Promise<void> {
+  await draftButton(page, 'Continue').click();
+  await waitForSections(page);
+}
+
 /** Types into a comment box the way a person does, leaving it unadded. */
 async function typeComment(page: Page, words: string): Promise<void> {
   await sectionCard(page, '6').click();
@@ -93,8 +99,7 @@ test.describe('an inspection in progress is kept on the phone', () => {
     await expect(vehiclesScreen(page)).toBeVisible();
     await expect(draftAlert(page)).toContainText('ABC123');
     await expect(draftAlert(page)).toContainText(/ago/);
-    await draftButton(page, 'Continue').click();
-    await waitForSections(page);
+    await continueDraft(page);
 
     // As it was left: the comments section with the typed text, and everything before it.
     await expect(headerTitle(page)).toHaveText('Comments');
@@ -144,8 +149,7 @@ test.describe('an inspection in progress is kept on the phone', () => {
     await action(page, 'photo');
     await draftHolds(page, '"capturing":1');
     await page.reload();
-    await draftButton(page, 'Continue').click();
-    await waitForSections(page);
+    await continueDraft(page);
     // Back in the section it was taken in, stored like any photo.
     await expect(headerTitle(page)).toHaveText('Brakes');
     await expect(tiles(page)).toHaveCount(1);
@@ -169,8 +173,7 @@ test.describe('an inspection in progress is kept on the phone', () => {
     await draftHolds(page, 'Rear wiper loose');
 
     await signIn(page);
-    await draftButton(page, 'Continue').click();
-    await waitForSections(page);
+    await continueDraft(page);
     await expect(commentBox(page)).toHaveValue('Rear wiper loose');
   });
 
@@ -194,8 +197,7 @@ test.describe('an inspection in progress is kept on the phone', () => {
 
     await page.evaluate(() => localStorage.removeItem('vantor-secure.user'));
     await signIn(page);
-    await draftButton(page, 'Continue').click();
-    await waitForSections(page);
+    await continueDraft(page);
     await expect(commentBox(page)).toHaveValue('Bulb out');
   });
 
@@ -249,8 +251,7 @@ test.describe('an inspection in progress is kept on the phone', () => {
     expect(await keptDraft(page)).toContain('Tow bar bent');
 
     await page.reload();
-    await draftButton(page, 'Continue').click();
-    await waitForSections(page);
+    await continueDraft(page);
     await expect(commentBox(page)).toHaveValue('Tow bar bent');
   });
 
@@ -279,8 +280,7 @@ test.describe('an inspection in progress is kept on the phone', () => {
 
     await vehiclesFromMenu();
     await search(page, 'TRK200');
-    await draftButton(page, 'Continue').click();
-    await waitForSections(page);
+    await continueDraft(page);
     await expect(inspectionScreen(page).locator('ion-footer')).toContainText('VAN100');
     await expect(commentBox(page)).toHaveValue('Second visit');
   });
