@@ -20,6 +20,7 @@ import {
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { AccessibleNameDirective } from './directives/accessible-name.directive';
 import './hardware/device-preview-loader';
 import './pages/dialog-preview-loader';
 import './pages/vehicle-images/tyre-map-preview-loader';
@@ -46,6 +47,7 @@ registerAppLocales();
     AppComponent,
     AppRoutingModule,
     TranslatePipe,
+    AccessibleNameDirective,
     IonContent,
     IonList,
     IonItem,

@@ -52,6 +52,13 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   'Generic.Connect': 'Connect',
   'Generic.Start': 'Start',
   'Generic.Stop': 'Stop',
+  // Names of fields and icon-only controls whose label is not their own text.
+  'Generic.Menu': 'Menu',
+  'Inspections.SeasonSummer': 'Summer tyres',
+  'Inspections.SeasonWinter': 'Winter tyres',
+  'Inspections.SeasonAllSeason': 'All-season tyres',
+  'Inspections.PriceOf': 'Price of {{product}}',
+  'Inspections.TreadDepthOf': 'Tread depth, {{tyre}}',
 };
 
 type TextTree = { [entry: string]: string | TextTree };

@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AccessibleNameDirective } from '../directives/accessible-name.directive';
 import { FromNowPipe } from './from-now.pipe';
 import { PlainNumberPipe } from './plain-number';
 
@@ -27,6 +28,7 @@ const BUILDING_BLOCKS = [
   TranslatePipe,
   FromNowPipe,
   PlainNumberPipe,
+  AccessibleNameDirective,
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -46,7 +48,7 @@ const BUILDING_BLOCKS = [
 
 /**
  * What the screens of on-demand modules build with: common directives, forms, translated texts,
- * relative dates, plain numbers in the display locale and the controls of the kit. Declares nothing.
+ * relative dates, plain numbers in the display locale, accessible names and the controls of the kit. Declares nothing.
  */
 @NgModule({
   imports: BUILDING_BLOCKS,

@@ -266,6 +266,11 @@ export class InspectionTyres {
     void this.labels.then(fill);
   }
 
+  /** A tyre's place in words ("Front left"), as the forecast names it; empty until its texts are there. */
+  tyreLabel(axleNumber: number | undefined, tyreNumber: number | undefined): string {
+    return this.labeller?.(axleNumber ?? 0, tyreNumber ?? 0).trim() ?? '';
+  }
+
   /** Settles once the forecast texts are there (for callers that need the forecast complete). */
   labelsLoaded(): Promise<unknown> {
     return this.labels;

@@ -64,10 +64,11 @@ export class InspectionVehicle {
   /** The alert in which the user corrects the vehicle id. */
   async editVehicleId(): Promise<void> {
     const texts = ((await firstValueFrom(this.services.translate.get('Inspections.EditVehicleIdPopup'))) ?? {}) as EditTexts;
+    const name = (await firstValueFrom(this.services.translate.get('Inspections.VehicleID'))) as string;
     const alert = await this.services.alertCtrl.create({
       header: texts.Title,
       cssClass: 'vehicle-id-edit',
-      inputs: [{ name: 'value', id: 'vehicle-id-input', type: 'text', value: this.state.vehicle?.id }],
+      inputs: [{ name: 'value', id: 'vehicle-id-input', type: 'text', value: this.state.vehicle?.id, attributes: { 'aria-label': name } }],
       buttons: [
         { text: texts.Cancel ?? 'Cancel', role: 'cancel' },
         { text: texts.Save ?? 'Save', handler: (values: { value?: string }) => this.saveVehicleId(values?.value, texts) },

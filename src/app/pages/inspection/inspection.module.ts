@@ -32,6 +32,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AccessibleNameDirective } from '../../directives/accessible-name.directive';
 import { InputAssistanceDirective } from '../../directives/input-assistance.directive';
 import { NumberFieldDirective } from '../../directives/number-field.directive';
 import { DIALOG_CONTROLLERS } from '../../shared/dialog-controllers';
@@ -102,6 +103,7 @@ import { SectionCommentsComponent, SectionMediaComponent } from './sections/sect
     PlainNumberPipe,
     InputAssistanceDirective,
     NumberFieldDirective,
+    AccessibleNameDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -116,7 +116,7 @@ export class LoginPage implements OnInit, OnDestroy {
           value: '',
           // An empty line alone does not say what goes in it.
           placeholder: this.translate.instant('Generic.Email') as string,
-          attributes: { autocomplete: 'email' },
+          attributes: { autocomplete: 'email', 'aria-label': this.translate.instant('Generic.Email') as string },
         },
       ],
       buttons: [

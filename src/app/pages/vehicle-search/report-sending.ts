@@ -66,12 +66,13 @@ export class ReportSending {
   async collectCustomerData(title: string, message: string, type: 'tel' | 'email', value: string): Promise<string> {
     const { alertCtrl, ui, validation } = this.screen;
     const texts = await textGroup<Texts>(this.screen.translate, 'Inspections.CollectCustomerData');
+    const name = await textOf(this.screen.translate, type === 'email' ? 'Generic.Email' : 'Inspections.DriverPhone');
     return new Promise<string>((resolve) => {
       void alertCtrl
         .create({
           header: title,
           message,
-          inputs: [{ name: 'value', type, value: value || '' }],
+          inputs: [{ name: 'value', type, value: value || '', attributes: { 'aria-label': name } }],
           buttons: [
             { text: this.screen.cancelText(), role: 'cancel' },
             {
