@@ -130,3 +130,45 @@ test('the phone projects wrap the production build under one app id', () => {
   assert.ok(appId && read('android/app/build.gradle').includes(`applicationId "${appId}"`));
   assert.ok(read('ios/App/App.xcodeproj/project.pbxproj').includes(`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`));
 });
+
+/** The build number of a version: 1.2.3 is 10203, so every release raises it. */
+const buildNumber = (version: string) => version.split('.').reduce((n, part) => n * 100 + Number(part), 0);
+
+test('both phone projects carry the version of package.json', () => {
+  const version = JSON.parse(read('package.json')).version as string;
+  const gradle = read('android/app/build.gradle');
+  assert.equal(/versionName "([^"]+)"/.exec(gradle)?.[1], version);
+  assert.equal(Number(/versionCode (\d+)/.exec(gradle)?.[1]), buildNumber(version));
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+  const settings = (name: string) => [...new Set([...pbxproj.matchAll(new RegExp(`${name} = ([^;]+);`, 'g'))].map((m) => m[1]))];
+  assert.deepEqual(settings('MARKETING_VERSION'), [version]);
+  assert.deepEqual(settings('CURRENT_PROJECT_VERSION'), [String(buildNumber(version))]);
+});
+
+test('the Android tests run in the app’s package, and signing keys stay out of git', () => {
+  const appId = /appId: '([^']+)'/.exec(read('capacitor.config.ts'))![1];
+  for (const [folder, file] of [
+    ['test', 'ExampleUnitTest.java'],
+    ['androidTest', 'ExampleInstrumentedTest.java'],
+  ]) {
+    const path = `android/app/src/${folder}/java/${appId.replaceAll('.', '/')}/${file}`;
+    assert.ok(existsSync(join(root, path)), path);
+    assert.match(read(path), new RegExp(`^package ${appId.replaceAll('.', '\\.')};`, 'm'));
+  }
+  assert.ok(read(`android/app/src/androidTest/java/${appId.replaceAll('.', '/')}/ExampleInstrumentedTest.java`).includes(`assertEquals("${appId}"`));
+  const ignored = read('android/.gitignore').split('\n').map((l) => l.trim());
+  assert.ok(ignored.includes('*.jks') && ignored.includes('*.keystore'));
+});
+
+test('the iOS usage texts exist in Russian too, and Xcode builds them in', () => {
+  const russian = new Map(
+    [...read('ios/App/App/ru.lproj/InfoPlist.strings').matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1], m[2]]),
+  );
+  const usage = [...plistStrings(infoPlist).keys()].filter((key) => key.endsWith('UsageDescription'));
+  assert.ok(usage.length > 0);
+  for (const key of usage) assert.match(russian.get(key) ?? '', /^Vantor .*[а-я]{3}/, key);
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+  assert.match(pbxproj, /knownRegions = \([^)]*\bru,/);
+  assert.match(pbxproj, /path = ru\.lproj\/InfoPlist\.strings;/);
+  assert.match(pbxproj, /\/\* InfoPlist\.strings in Resources \*\/,/);
+});

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.vantor.app;
 
 import static org.junit.Assert.*;
 
