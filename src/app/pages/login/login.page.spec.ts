@@ -131,9 +131,9 @@ describe('LoginPage password reset', () => {
     const t = setup();
     t.page.email = 'typed@login.test';
     const a = await openAndSend(t, '');
-    // Empty, with the e-mail placeholder so the line says what it wants.
+    // Empty, with the e-mail placeholder so the line says what it wants, and the field named for screen readers.
     expect(a.inputs).toEqual([
-      { name: 'value', type: 'email', value: '', placeholder: 'Generic.Email', attributes: { autocomplete: 'email' } },
+      { name: 'value', type: 'email', value: '', placeholder: 'Generic.Email', attributes: { autocomplete: 'email', 'aria-label': 'Generic.Email' } },
     ]);
     expect(a.buttons.map((b) => [b.text, b.role])).toEqual([
       ['Auth.Cancel', 'cancel'],

@@ -106,6 +106,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async resetPassword(): Promise<void> {
+    const email = this.translate.instant('Generic.Email') as string;
     const alert = await this.alertCtrl.create({
       header: this.authText('PasswordReset'),
       message: this.authText('EnterEmail'),
@@ -115,8 +116,8 @@ export class LoginPage implements OnInit, OnDestroy {
           type: 'email',
           value: '',
           // An empty line alone does not say what goes in it.
-          placeholder: this.translate.instant('Generic.Email') as string,
-          attributes: { autocomplete: 'email', 'aria-label': this.translate.instant('Generic.Email') as string },
+          placeholder: email,
+          attributes: { autocomplete: 'email', 'aria-label': email },
         },
       ],
       buttons: [
