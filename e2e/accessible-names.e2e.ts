@@ -31,14 +31,20 @@ const textsOf = (dict: Dict): string[] => Object.values(dict).flatMap((v) => (ty
 /** Russian dictionary texts written in Latin letters ("Bluetooth", "DOT", "SMS"). */
 const LATIN_IN_RUSSIAN = textsOf(RU as Dict).filter((t) => !/\p{Script=Cyrillic}/u.test(t));
 
-const CONTROL = /^- (textbox|spinbutton|combobox|searchbox|radio|tab|button|checkbox|switch|slider)\b(?: "((?:[^"\\]|\\.)*)")?/;
+const CONTROL = /^(textbox|spinbutton|combobox|searchbox|radio|tab|button|checkbox|switch|slider)\b(?: "((?:[^"\\]|\\.)*)")?/;
+
+/** An entry of the snapshot's YAML, unquoted when YAML had to quote it (a name holding ": "). */
+function entry(line: string): string {
+  const body = line.trim().replace(/^- /, '');
+  return body.startsWith("'") ? body.slice(1, body.lastIndexOf("'")).replaceAll("''", "'") : body;
+}
 
 /** The controls of the accessibility tree under `root`, with the names a screen reader reads. */
 async function controls(root: Locator): Promise<Array<{ role: string; name: string }>> {
   const tree = await root.ariaSnapshot();
   return tree
     .split('\n')
-    .map((line) => CONTROL.exec(line.trim()))
+    .map((line) => CONTROL.exec(entry(line)))
     .filter((m): m is RegExpExecArray => !!m)
     .map((m) => ({ role: m[1], name: m[2] ? (JSON.parse(`"${m[2]}"`) as string).trim() : '' }));
 }
