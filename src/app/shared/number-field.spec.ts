@@ -1,5 +1,5 @@
 import { TreadDepthUom } from '../model/enums';
-import { AMOUNT_FIELD, MILEAGE_FIELD, PLAIN_NUMBER_FORMAT, readNumberField, treadDepthField } from './number-field';
+import { PRICE_FIELD, MILEAGE_FIELD, PLAIN_NUMBER_FORMAT, readNumberField, treadDepthField } from './number-field';
 
 const read = (text: string, spec = {}) => {
   const reading = readNumberField(text, spec);
@@ -63,7 +63,7 @@ describe('numeric field text', () => {
   });
 
   it('refuses a negative price', () => {
-    expect([read('-10', AMOUNT_FIELD), read('0', AMOUNT_FIELD)]).toEqual(['invalid', 0]);
+    expect([read('-10', PRICE_FIELD), read('0', PRICE_FIELD)]).toEqual(['invalid', 0]);
   });
 
   it.each([

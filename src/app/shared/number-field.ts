@@ -8,6 +8,8 @@ export interface NumberFieldSpec {
   readonly max?: number;
   /** A whole number; its digits may be grouped by blanks, "," or "." ("61,500", "61 500", "61.500"). */
   readonly whole?: boolean;
+  /** Translation key of what the field holds, as a refusal names it ("tread depth"). */
+  readonly name?: string;
 }
 
 /** What the text of a numeric field says: nothing, a number within the field's range, or no usable number. */
@@ -69,8 +71,8 @@ export const NUMBER_FIELD_FORMAT = new InjectionToken<NumberFieldFormat>('NUMBER
 
 // No tyre has a deeper tread than 50 mm; the same in 1/32 inch (50 × 1.25984, one decimal).
 const TREAD_DEPTH_FIELDS: Record<TreadDepthUom, NumberFieldSpec> = {
-  [TreadDepthUom.mm]: { min: 0, max: 50 },
-  [TreadDepthUom.thirtySecondOfInsh]: { min: 0, max: 63 },
+  [TreadDepthUom.mm]: { min: 0, max: 50, name: 'Inspections.NumberFields.TreadDepth' },
+  [TreadDepthUom.thirtySecondOfInsh]: { min: 0, max: 63, name: 'Inspections.NumberFields.TreadDepth' },
 };
 
 /** A tread depth in the inspection's unit. */
@@ -79,10 +81,14 @@ export function treadDepthField(unit: TreadDepthUom | null | undefined): NumberF
 }
 
 /** A distance counter: a whole number from 0. */
-export const MILEAGE_FIELD: NumberFieldSpec = { min: 0, whole: true };
-/** A price or an amount of money. */
-export const AMOUNT_FIELD: NumberFieldSpec = { min: 0 };
+export const MILEAGE_FIELD: NumberFieldSpec = { min: 0, whole: true, name: 'Inspections.NumberFields.Mileage' };
+/** The price of a line. */
+export const PRICE_FIELD: NumberFieldSpec = { min: 0, name: 'Inspections.NumberFields.Price' };
+/** The total of the sale. */
+export const TOTAL_FIELD: NumberFieldSpec = { min: 0, name: 'Inspections.NumberFields.Total' };
 /** A discount in percent: any number, the totals bring it within 0 to 100. */
-export const DISCOUNT_FIELD: NumberFieldSpec = {};
-/** The legal limit and the wear per month of the forecast. */
-export const FORECAST_FIELD: NumberFieldSpec = { min: 0 };
+export const DISCOUNT_FIELD: NumberFieldSpec = { name: 'Inspections.NumberFields.Discount' };
+/** The legal limit of the forecast. */
+export const LEGAL_LIMIT_FIELD: NumberFieldSpec = { min: 0, name: 'Inspections.NumberFields.LegalLimit' };
+/** The wear per month of the forecast. */
+export const CONSUMPTION_FIELD: NumberFieldSpec = { min: 0, name: 'Inspections.NumberFields.MonthlyConsumption' };

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { add, addOutline, cameraOutline, close, copyOutline, removeOutline, trashOutline } from 'ionicons/icons';
 
 import { InspectionProduct, InspectionProductType, InventoryItem, ServiceItem } from '../../../../model';
-import { AMOUNT_FIELD, DISCOUNT_FIELD } from '../../../../shared/number-field';
+import { DISCOUNT_FIELD, PRICE_FIELD, TOTAL_FIELD } from '../../../../shared/number-field';
 import type { InspectionPage } from '../../inspection.page';
 import type { ProductItem } from '../../inspection-records';
 import type { InspectionState } from '../../inspection-state';
@@ -24,7 +24,8 @@ export class ProductsSectionComponent {
 
   readonly INVENTORY = InspectionProductType.inventory;
   readonly caret = { setCaretPositionToEnd: true };
-  readonly amountField = AMOUNT_FIELD;
+  readonly priceField = PRICE_FIELD;
+  readonly totalField = TOTAL_FIELD;
   readonly discountField = DISCOUNT_FIELD;
 
   get currency(): string {

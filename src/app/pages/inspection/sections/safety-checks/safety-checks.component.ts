@@ -4,7 +4,7 @@ import { notificationsOutline } from 'ionicons/icons';
 
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
-import { FORECAST_FIELD } from '../../../../shared/number-field';
+import { CONSUMPTION_FIELD, LEGAL_LIMIT_FIELD } from '../../../../shared/number-field';
 import { unitLabel } from '../tyre-section';
 
 addIcons({ notificationsOutline });
@@ -24,10 +24,9 @@ export class SafetyChecksComponent {
   readonly caretToEnd = { setCaretPositionToEnd: true };
   /** The forecast's parameters, as the rows show them. */
   readonly parameters = [
-    { field: 'legalLimit', cls: 'legal-limit', label: 'Inspections.LegalLimit' },
-    { field: 'monthlyConsumption', cls: 'monthly-consumption', label: 'Inspections.MonthlyConsumption' },
+    { field: 'legalLimit', cls: 'legal-limit', label: 'Inspections.LegalLimit', spec: LEGAL_LIMIT_FIELD },
+    { field: 'monthlyConsumption', cls: 'monthly-consumption', label: 'Inspections.MonthlyConsumption', spec: CONSUMPTION_FIELD },
   ] as const;
-  readonly parameterField = FORECAST_FIELD;
 
   /** A parameter typed: stored as entered (empty gives none) and the forecast follows at once. */
   parameterTyped(field: 'legalLimit' | 'monthlyConsumption', value: number | undefined): void {
