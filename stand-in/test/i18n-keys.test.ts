@@ -123,6 +123,7 @@ function runTimeKeys(): string[] {
     ...entries('Inspections.ConfirmOptions', ['Yes', 'No']),
     ...entries('InspectionReport', ['Front', 'Rear', 'Left', 'Right', 'LowTDFull', 'OverinflationFull', 'UnderinflationFull', 'Warning', 'Problem']),
     ...entries('InspectionReport', ['Axle', 'Tyre', 'MinTdReadingFull', 'AlignmentFull', 'OtherDefect', 'Unknown']),
+    ...entries('InspectionReport', ['LeftOuter', 'LeftInner', 'RightInner', 'RightOuter']),
     ...[
       ['Lights', 'FrontRightLights', 'FrontLeftLights', 'RearRightLights', 'RearLeftLights'],
       ['Brakes', 'FrontBrakes', 'RearBrakes', 'FrontBrakePads', 'RearBrakePads'],

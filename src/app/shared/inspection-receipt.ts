@@ -2,6 +2,7 @@
  * The fixed English texts of the inspection receipt: pure functions, no Angular.
  */
 import { DefectStatus, TreadDepthUom, TyreRuleType, VehicleInspectionItemState } from '../model/enums';
+import { type TyrePlace, tyrePlace } from './tyre-place';
 
 export const RECEIPT_PRINTED = 'Report printed OK';
 export const TYRE_INSPECTION_TITLE = 'TIRE INSPECTION';
@@ -25,20 +26,18 @@ export const vehicleLine = (vehicleId: string | null | undefined): string => `Ve
 export const websiteLine = (websiteUrl: string): string =>
   `Scan QR code above or visit ${websiteUrl} to get full vehicle inspection report.`;
 
-/**
- * "Front" or "Rear", a blank and the side: "Left" or "Right" on an axle of up to two tyres;
- * on a twin axle, in the order of the tyre maps, "Left Outer", "Left Inner", "Right Inner" and,
- * for the last tyre, "Right Outer".
- */
+const PLACE_NAMES: Record<TyrePlace, string> = {
+  left: 'Left',
+  right: 'Right',
+  leftOuter: 'Left Outer',
+  leftInner: 'Left Inner',
+  rightInner: 'Right Inner',
+  rightOuter: 'Right Outer',
+};
+
+/** "Front" or "Rear", a blank and the tyre's place on its axle ("Left", "Left Inner"). */
 export function tyrePositionName(axleNumber: number, tyreNumber: number, tyreCount: number): string {
-  const axle = axleNumber === 1 ? 'Front' : 'Rear';
-  let side: string;
-  if (tyreCount <= 2) side = tyreNumber === 1 ? 'Left' : 'Right';
-  else if (tyreNumber === 1) side = 'Left Outer';
-  else if (tyreNumber === tyreCount) side = 'Right Outer';
-  else if (tyreNumber === 2) side = 'Left Inner';
-  else side = 'Right Inner';
-  return `${axle} ${side}`;
+  return `${axleNumber === 1 ? 'Front' : 'Rear'} ${PLACE_NAMES[tyrePlace(tyreNumber, tyreCount)]}`;
 }
 
 /**

@@ -86,6 +86,28 @@ describe('check list', () => {
     expect(buildCheckList(inspection(), { ...TEXTS, report })[2].title).toBe('3 3');
   });
 
+  it('names the tyres of a twin axle by their place, from the table when the dictionary lacks them', () => {
+    const twin = fromJson(Inspection, {
+      tyreInspection: {
+        axles: [
+          {
+            axleNumber: 2,
+            tyres: [1, 2, 3, 4].map((n) => ({ tyreNumber: n, treadDepth: n, defects: [defect(TyreRuleType.lowTd, DefectStatus.problem)] })),
+          },
+        ],
+      },
+    });
+    const titles = (report: Record<string, unknown>) => buildCheckList(twin, { ...TEXTS, report }).map((r) => r.title);
+    expect(titles({ ...TEXTS.report, LeftInner: 'left inner', RightInner: 'right inner', LeftOuter: 'left outer', RightOuter: 'right outer' })).toEqual([
+      'Rear left outer',
+      'Rear left inner',
+      'Rear right inner',
+      'Rear right outer',
+    ]);
+    // Without the place entries: the numbered entry, never the two-tyre words.
+    expect(titles(TEXTS.report)).toEqual(['Rear tyre 1', 'Rear tyre 2', 'Rear tyre 3', 'Rear tyre 4']);
+  });
+
   it('tread depths follow the display locale', () => {
     const rows = buildCheckList(inspection(), { ...TEXTS, locale: 'ru' });
     expect(rows.slice(0, 4).map((r) => r.text)).toEqual([

@@ -6,7 +6,7 @@ import {
   VehicleInspectionItemState,
 } from '../../model';
 import { plainNumber } from '../../shared/plain-number';
-import { positionName } from './forecast';
+import { placeNames, positionName, tyreName as namedTyre } from './forecast';
 import type { CheckListItem } from './inspection-records';
 import type { InspectionState } from './inspection-state';
 import { itemState } from './section-state';
@@ -51,16 +51,16 @@ function entry(report: Record<string, unknown>, key: string): string | undefined
 }
 
 /**
- * Names of positions and rules that the four lists do not hold (a third axle, a third tyre on an
- * axle, an alignment defect, another severity) come from further entries of "InspectionReport",
+ * Names of positions and rules that the four lists do not hold (a third axle, the places of a
+ * twin axle, an alignment defect, another severity) come from further entries of "InspectionReport",
  * so no row shows an empty word.
  */
 function axleName(t: CheckListTexts, axleNumber: number): string {
   return positionName(t.axleNames, entry(t.report, 'Axle'), axleNumber);
 }
 
-function tyreName(t: CheckListTexts, tyreNumber: number): string {
-  return positionName(t.tyreNames, entry(t.report, 'Tyre'), tyreNumber);
+function tyreName(t: CheckListTexts, tyreNumber: number, tyreCount: number): string {
+  return namedTyre({ axleNames: t.axleNames, tyreNames: t.tyreNames, tyre: entry(t.report, 'Tyre'), places: placeNames(t.report) }, tyreNumber, tyreCount);
 }
 
 const RULE_ENTRIES = ['LowTDFull', 'OverinflationFull', 'UnderinflationFull', 'MinTdReadingFull', 'AlignmentFull'];
@@ -90,8 +90,9 @@ export function buildCheckList(inspection: Inspection | undefined, t: CheckListT
   const rows: CheckListItem[] = [];
   if (!inspection) return rows;
   for (const axle of inspection.tyreInspection?.axles ?? []) {
+    const count = axle.tyres?.length ?? 0;
     for (const tyre of axle.tyres ?? []) {
-      rows.push(...tyreRows(tyre, `${axleName(t, axle.axleNumber ?? 0)} ${tyreName(t, tyre.tyreNumber ?? 0)}`, t));
+      rows.push(...tyreRows(tyre, `${axleName(t, axle.axleNumber ?? 0)} ${tyreName(t, tyre.tyreNumber ?? 0, count)}`, t));
     }
   }
   for (const tyre of inspection.tyreHotel?.tyres ?? []) {

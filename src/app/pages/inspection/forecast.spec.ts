@@ -66,8 +66,9 @@ describe('forecast', () => {
       ['Rear Left ', 3.0, 2, 1, '2027-08'],
       ['Axle 3 Tyre 3 ', 3.0, 3, 3, '2027-08'],
       ['Front Left ', 4.0, 1, 1, '2028-01'],
-      ['Axle 3 Left ', 4.0, 3, 1, '2028-01'],
-      ['Axle 3 Right ', 5.0, 3, 2, '2028-06'],
+      // A twin axle without place names: its tyres by number, never two of them "Left".
+      ['Axle 3 Tyre 1 ', 4.0, 3, 1, '2028-01'],
+      ['Axle 3 Tyre 2 ', 5.0, 3, 2, '2028-06'],
     ]);
     expect(rows[0].tyreStatus).toBe(DefectStatus.good);
   });
@@ -92,6 +93,16 @@ describe('forecast', () => {
   });
 
   it('labels beyond the named positions are never empty, even before the numbered entries exist', () => {
-    expect(tyreLabeller({ axleNames: ['Front', 'Rear'], tyreNames: ['Left', 'Right'] })(3, 4)).toBe('3 4 ');
+    expect(tyreLabeller({ axleNames: ['Front', 'Rear'], tyreNames: ['Left', 'Right'] })(3, 4, 2)).toBe('3 4 ');
+  });
+
+  it('labels the tyres of a twin axle by their place, those of a two-tyre axle left and right', () => {
+    const named = tyreLabeller({
+      axleNames: ['Front', 'Rear'],
+      tyreNames: ['left', 'right'],
+      places: { leftOuter: 'left outer', leftInner: 'left inner', rightInner: 'right inner', rightOuter: 'right outer' },
+    });
+    expect([1, 2, 3, 4].map((n) => named(2, n, 4))).toEqual(['Rear left outer ', 'Rear left inner ', 'Rear right inner ', 'Rear right outer ']);
+    expect([named(1, 1, 2), named(1, 2, 2)]).toEqual(['Front left ', 'Front right ']);
   });
 });

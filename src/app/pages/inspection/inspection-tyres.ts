@@ -5,7 +5,7 @@ import { DeviceState } from '../../hardware/device-messages';
 import { withAppTexts } from '../../i18n/app-texts';
 import { InspectionStepType, TyreInspectionTyre } from '../../model';
 import type { ConfirmConfig } from '../../shared/ui.service';
-import { computePredictions, type TyreLabeller, tyreLabeller } from './forecast';
+import { computePredictions, placeNames, type TyreLabeller, tyreLabeller } from './forecast';
 import { listTyres } from './inspection-opening';
 import type { InspectionState } from './inspection-state';
 import { minTdReadingsRuleFailed, nextHotelTyre, nextTyreInOrder } from './tyre-order';
@@ -48,6 +48,7 @@ export class InspectionTyres {
         tyreNames: [g['Left'] ?? '', g['Right'] ?? ''],
         axle: g['Axle'],
         tyre: g['Tyre'],
+        places: placeNames(g),
       });
       return this.labeller;
     });
