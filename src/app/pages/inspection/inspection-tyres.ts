@@ -268,8 +268,8 @@ export class InspectionTyres {
   }
 
   /** A tyre's place in words ("Front left"), as the forecast names it; empty until its texts are there. */
-  tyreLabel(axleNumber: number | undefined, tyreNumber: number | undefined): string {
-    return this.labeller?.(axleNumber ?? 0, tyreNumber ?? 0).trim() ?? '';
+  tyreLabel(axleNumber: number | undefined, tyreNumber: number | undefined, tyreCount: number): string {
+    return this.labeller?.(axleNumber ?? 0, tyreNumber ?? 0, tyreCount).trim() ?? '';
   }
 
   /** Settles once the forecast texts are there (for callers that need the forecast complete). */

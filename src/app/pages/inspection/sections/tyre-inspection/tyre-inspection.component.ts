@@ -3,6 +3,7 @@ import { Component, Input } from '@angular/core';
 import { DeviceState } from '../../../../hardware/device-messages';
 import { AxleConfigType, TyreInspectionAxle, TyreInspectionTyre, TyreSeason, Vehicle } from '../../../../model';
 import { MILEAGE_FIELD, type NumberFieldSpec, treadDepthField } from '../../../../shared/number-field';
+import { TYRE_PLACE_ENTRIES, tyrePlace } from '../../../../shared/tyre-place';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
 import { unitLabel } from '../tyre-section';
@@ -32,7 +33,7 @@ export class TyreInspectionComponent {
   @Input({ required: true }) page!: InspectionPage;
 
   readonly TyreSeason = TyreSeason;
-  /** The two columns of a reading row: the tyres at index 0 and 1. */
+  /** The two columns of a reading row of up to two tyres: the tyres at index 0 and 1. */
   readonly sides = [0, 1] as const;
   readonly caretToEnd = { setCaretPositionToEnd: true };
   readonly unitLabel = unitLabel;
@@ -52,15 +53,30 @@ export class TyreInspectionComponent {
   }
 
   /** Tab order: down the left side, then up the right side, as the gauge walks the car. */
-  tabIndex(axleIndex: number, side: 0 | 1): number {
+  tabIndex(axleIndex: number, side: number): number {
     const count = this.state.inspection?.tyreInspection?.axles.length ?? 0;
     return side === 0 ? 10 + axleIndex : 11 + count - axleIndex;
   }
 
-  /** The selected tyre when it sits on this axle beyond the two columns (inner places of a twin axle). */
+  /** The selected tyre when it sits on this axle (not a twin axle) beyond the two columns. */
   extraTyre(axle: TyreInspectionAxle): TyreInspectionTyre | undefined {
-    const at = this.state.selectedTyre ? (axle.tyres ?? []).indexOf(this.state.selectedTyre) : -1;
+    const at = this.selectedIndex(axle);
     return at >= 2 ? this.state.selectedTyre : undefined;
+  }
+
+  /** The selected tyre when it is one of the right pair of this twin axle, with its index. */
+  rightTwin(axle: TyreInspectionAxle): { tyre: TyreInspectionTyre; index: number } | undefined {
+    const at = this.selectedIndex(axle);
+    return at >= 2 && this.state.selectedTyre ? { tyre: this.state.selectedTyre, index: at } : undefined;
+  }
+
+  /** Translation key of the place of a twin axle's tyre at that index ("left inner"). */
+  placeKey(index: number): string {
+    return `InspectionReport.${TYRE_PLACE_ENTRIES[tyrePlace(index + 1, 4)]}`;
+  }
+
+  private selectedIndex(axle: TyreInspectionAxle): number {
+    return this.state.selectedTyre ? (axle.tyres ?? []).indexOf(this.state.selectedTyre) : -1;
   }
 
   vinTyped(event: Event): void {
