@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { inspectionFixture, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { lines, products, rows, salesFixture } from './inspection-sales.helpers';
 import { lastBody, rateSection, saveAndLeave } from './inspection-save.helpers';
-import { depthInput, footerDevice, gauge, listening, mapTyre, pairDevices, safetySection, tyreSection } from './inspection-tyres.helpers';
+import { column, depthInput, footerDevice, gauge, listening, mapTyre, pairDevices, safetySection, tyreSection } from './inspection-tyres.helpers';
 import { toast } from './shell-helpers';
 
 /** The two phone looks with a locale each whose decimal comma a number input would trip over. */
@@ -39,6 +39,17 @@ async function tapAndClear(field: Locator): Promise<void> {
   const length = await field.evaluate((el: HTMLInputElement) => el.value.length);
   for (let i = 0; i < length; i++) await field.press('Backspace');
   await expect(field).toHaveValue('');
+}
+
+/**
+ * Taps a field and selects its text with the keyboard, as a person does before typing over it:
+ * first the caret goes to the end, on a zero-delay timer that the page runs before this one.
+ */
+async function tapAndSelectAll(field: Locator): Promise<void> {
+  await field.click();
+  await field.evaluate(() => new Promise((done) => setTimeout(done)));
+  await field.press('ControlOrMeta+a');
+  expect(await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, await field.evaluate((el: HTMLInputElement) => el.value.length)]);
 }
 
 /** The field tells that it refused its text, as a screen reader hears it. */
@@ -82,15 +93,18 @@ for (const { look, locale, userAgent } of LOOKS) {
         await expect(rearLeft).toHaveValue('0.5');
         await expect(mapTyre(page, 1, 0)).toHaveClass(/\bs2\b/);
 
-        // Deeper than any tyre: refused and marked; the field keeps the last depth it took.
+        // Deeper than any tyre: refused and marked; none of it is taken, not even the "9" it began
+        // with: the field is empty again, as it was, and says so.
         const rearRight = depthInput(page, 2, 1);
         await rearRight.click();
         await rearRight.pressSequentially('99');
         await invalid(rearRight);
         await expect(rearRight).toHaveValue('99');
         await rearRight.press('Tab');
-        await expect(rearRight).toHaveValue('9');
+        await expect(rearRight).toHaveValue('');
         await expect(rearRight).not.toHaveAttribute('aria-invalid');
+        await expect(toast(page, 'error').last()).toHaveText('99 is not a valid tread depth; the field stays empty');
+        await expect(mapTyre(page, 1, 1)).toHaveClass(/\bs-1\b/);
 
         // No number at all: marked while typed, nothing stored, the tyre stays unmeasured.
         const frontRight = depthInput(page, 1, 1);
@@ -147,8 +161,12 @@ for (const { look, locale, userAgent } of LOOKS) {
         await tapAndClear(consumption);
         await consumption.pressSequentially('0,0000000001');
         await expect(safetySection(page).locator('.no-forecast')).toBeVisible();
+        // A stray key: while the text is refused the forecast goes by the wear of before again.
         await consumption.press('-');
         await invalid(consumption);
+        await expect(safetySection(page).locator('.no-forecast')).toHaveCount(0);
+        await consumption.press('Backspace');
+        await expect(safetySection(page).locator('.no-forecast')).toBeVisible();
         await consumption.press('Tab');
         await expect(consumption).toHaveValue('0.0000000001');
 
@@ -177,6 +195,69 @@ for (const { look, locale, userAgent } of LOOKS) {
     });
   });
 }
+
+test.describe('inspection screen: refused numbers', () => {
+  test.use({ fixtureData: async ({}, use) => use(await salesFixture()) });
+
+  test('refused text over a typed depth, over gauge readings and over a mileage leaves each as it was: shown, told and saved', async ({ page, standIn, consoleErrors }) => {
+    await pairDevices(page, 'gauge');
+    await openNewInspection(page, 'SNAP500');
+    await listening(page, 'gauge');
+    // Two gauge readings on the front left, the smaller one its depth; then the gauge goes off.
+    await gauge.press(page, 'C');
+    await gauge.measure(page, 6.4);
+    await gauge.measure(page, 6.1);
+    const frontLeft = depthInput(page, 1, 0);
+    await expect(frontLeft).toHaveValue('6.1');
+    await expect(column(page, 1, 0).locator('.reading')).toHaveText(['6.4']);
+    await gauge.end(page);
+    await expect(footerDevice(page, 'gauge')).toHaveClass(/device-not-connected/);
+    const error = toast(page, 'error').last();
+
+    // "65" over the selected depth: the "6" is taken while typed, "65" is no depth, and both readings stay.
+    await tapAndSelectAll(frontLeft);
+    await page.keyboard.type('65');
+    await invalid(frontLeft);
+    await page.keyboard.press('Tab');
+    await expect(frontLeft).toHaveValue('6.1');
+    await expect(error).toHaveText('65 is not a valid tread depth; 6.1 is kept');
+    await expect(column(page, 1, 0).locator('.reading')).toHaveText(['6.4']);
+
+    // A typed 6.5 on the front right, then cleared and "99" typed in its place.
+    const frontRight = depthInput(page, 1, 1);
+    await frontRight.click();
+    await page.keyboard.type('6,5');
+    await page.keyboard.press('Tab');
+    await tapAndClear(frontRight);
+    await page.keyboard.type('99');
+    await invalid(frontRight);
+    await page.keyboard.press('Tab');
+    await expect(frontRight).toHaveValue('6.5');
+    await expect(error).toHaveText('99 is not a valid tread depth; 6.5 is kept');
+    await expect(mapTyre(page, 0, 1)).toHaveClass(/\bs0\b/);
+
+    // A mileage of 61500, then "61,5" typed over it.
+    const mileage = tyreSection(page).locator('.mileage input');
+    await mileage.click();
+    await page.keyboard.type('61500');
+    await page.keyboard.press('Tab');
+    await tapAndSelectAll(mileage);
+    await page.keyboard.type('61,5');
+    await invalid(mileage);
+    await page.keyboard.press('Tab');
+    await expect(mileage).toHaveValue('61500');
+    await expect(error).toHaveText('61,5 is not a valid mileage; 61500 is kept');
+
+    await rateSection(page, 'Brakes');
+    await saveAndLeave(page);
+    const inspection = lastBody(standIn, 'PUT', '/api/inspection') as Record<string, unknown> & {
+      tyreInspection: { axles: Array<{ tyres: Array<Record<string, unknown>> }> };
+    };
+    const [fl, fr] = inspection.tyreInspection.axles[0].tyres;
+    expect([inspection['mileage'], fl['treadDepth'], fl['grooveTreadDepth'], fr['treadDepth'], fr['grooveTreadDepth']]).toEqual([61500, 6.1, [6.4, 6.1], 6.5, [6.5]]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
 
 test.describe('inspection screen: the inner tyre of a twin axle', () => {
   test.use({ fixtureData: inspectionFixture() });

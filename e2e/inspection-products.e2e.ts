@@ -93,8 +93,16 @@ test.describe('inspection screen: products', () => {
     await expect(codes.nth(1)).toHaveValue('');
     await line.locator('.dot-copy').click();
     await expect(codes.nth(1)).toHaveValue('AB12 CD345219 ');
-    await codes.nth(1).fill('typed 1');
-    await expect(codes.nth(1)).toHaveValue('typed 1');
+    // A typed code is kept in capitals, as the dialog gives it, and shown as kept; a key in the middle stays there.
+    await codes.nth(1).click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('typed 1');
+    await expect(codes.nth(1)).toHaveValue('TYPED 1');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('x');
+    await expect(codes.nth(1)).toHaveValue('TYPEDX 1');
+    expect(await codes.nth(1).evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(6);
 
     // The DOT-codes section: the dialog's text becomes the tyre's code as it stands.
     await sectionCard(page, '3').click();

@@ -67,12 +67,12 @@ export const depthInput = (page: Page, axleNumber: number, side: 0 | 1) => colum
 export const mapTyre = (page: Page, axleIndex: number, tyreIndex: number) => tyreSection(page).locator(`[data-tyre="${axleIndex}-${tyreIndex}"]`);
 export const hotelRows = (page: Page) => hotelSection(page).locator('.tyre-hotel-list ion-item');
 
-/** The place ("axle index-tyre index") of the tyre the car map outlines as selected, or none. */
-export function selectedOnMap(page: Page): Promise<string | null> {
-  return tyreSection(page).evaluate((section) => {
-    const outline = section.querySelector('page-vehicle-image-car .selected');
+/** The place ("axle index-tyre index") of the tyre the car (or van) map outlines as selected, or none. */
+export function selectedOnMap(page: Page, drawing: 'car' | 'van' = 'car'): Promise<string | null> {
+  return tyreSection(page).evaluate((section, map) => {
+    const outline = section.querySelector(`page-vehicle-image-${map} .selected`);
     return outline?.parentElement?.querySelector('[data-tyre]')?.getAttribute('data-tyre') ?? null;
-  });
+  }, drawing);
 }
 
 /** Hooks typed for tests that need them raw. */

@@ -57,4 +57,22 @@ export class ProductsSectionComponent {
   codes(line: InspectionProduct): string[] {
     return padDotCodes(line);
   }
+
+  /**
+   * A typed DOT code is kept in capitals, as the dialog gives them; the field shows the kept text
+   * at once, its caret where it was.
+   */
+  dotTyped(slots: string[], index: number, event: Event): void {
+    const upper = String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '').toUpperCase();
+    slots[index] = upper;
+    // The kit's control and its input both take the kept text now, so that neither writes the typed
+    // one back later; the caret is put back where it was.
+    const control = event.target as (HTMLElement & { value?: string | null }) | null;
+    const input = control?.querySelector('input');
+    const [start, end] = [input?.selectionStart ?? null, input?.selectionEnd ?? null];
+    if (control) control.value = upper;
+    if (!input) return;
+    if (input.value !== upper) input.value = upper;
+    if (start !== null) input.setSelectionRange(start, end);
+  }
 }
