@@ -121,6 +121,7 @@ test.describe('a continued inspection is the one that was left', () => {
     await saveAndLeave(again);
     expect(writeLog(standIn).filter((w) => w.startsWith('POST'))).toEqual(['POST shiftqty 200']);
     expect(account(standIn).inventory.find((i) => i['id'] === 'inv-1')?.['qty']).toBe(10);
+    await again.context().close();
   });
 
   test('continuing reads the vehicle again: what another phone saved meanwhile stays, what was changed here wins', async ({ page, standIn }) => {
