@@ -5,7 +5,7 @@ import { action } from './inspection-sales.helpers';
 import { askToSave, confirmSave, lastBody, rateSection, saveAndLeave, saveButton, saveSpinner, text, toastText, writes } from './inspection-save.helpers';
 import { continueInspection, exitAlert, footer, inspectionFixture, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { pressBack } from './shell-helpers';
-import { alertBox } from './vehicles.helpers';
+import { alertBox, alertButton } from './vehicles.helpers';
 
 const UPLOAD = '/api/asset/account/public';
 const uploadWait = (page: Parameters<typeof footer>[0]) => footer(page).locator('.upload-wait');
@@ -94,6 +94,24 @@ test.describe('nothing entered is lost by a save', () => {
     await expect(toastText(page, 'success')).toContainText(text('UiMessages.DataSaved'));
     await expect(page).toHaveURL(/\/vehicles$/);
     expect(lastBody(standIn, 'PUT', '/api/inspection')['photosList']).toEqual([]);
+    for (const h of held) h.release();
+  });
+
+  test('the hardware back pressed the moment Yes is tapped still ends the wait for an upload', async ({ page, standIn }) => {
+    await openNewInspection(page, 'ABC123');
+    await rateSection(page, 'Brakes');
+    const held = [standIn.store.holdNext('POST', UPLOAD), standIn.store.holdNext('POST', UPLOAD)];
+    await action(page, 'photo');
+    await Promise.all(held.map((h) => h.arrived));
+    await askToSave(page);
+    // The question is still closing when the press comes.
+    await alertButton(page, text('Inspections.ConfirmOptions.Yes')).click();
+    await pressBack(page);
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(uploadWait(page)).toHaveCount(0);
+    await expect(saveButton(page)).toBeVisible();
+    await expect(exitAlert(page)).toHaveCount(0);
+    expect(writes(standIn)).toEqual([]);
     for (const h of held) h.release();
   });
 

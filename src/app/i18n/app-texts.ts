@@ -61,6 +61,7 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   'Inspections.Draft.OpenAnother': 'Discard it to open another inspection.',
   'Inspections.Draft.Continue': 'Continue',
   'Inspections.Draft.Discard': 'Discard',
+  'Inspections.Draft.VehicleNotRead': 'The vehicle could not be read again: the inspection goes on with the vehicle as it was left.',
   'Generic.Refresh': 'Refresh',
   'Generic.Dictate': 'Dictate',
   'Generic.StopDictation': 'Stop dictation',

@@ -1,8 +1,8 @@
-import { failedModuleAddress, LazyOverlayController } from './overlay-controllers';
+import { failedModuleAddress, LazyOverlayController, RetryingImport } from './overlay-controllers';
 
 const FAILED = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:8100/chunk-T0AST.js');
 
-function setUp(define: () => Promise<unknown>) {
+function setUp(define: () => Promise<{ defineCustomElement?: () => void }>) {
   const ctrl = { create: vi.fn(async (o: string) => `overlay ${o}`), dismiss: vi.fn(), getTop: vi.fn() };
   const defineCustomElement = vi.fn();
   const importModule = vi.fn(async (_address: string) => ({ defineCustomElement }));
@@ -11,7 +11,7 @@ function setUp(define: () => Promise<unknown>) {
 
 describe('overlay code loaded on first use', () => {
   it('loads once and creates every overlay after it', async () => {
-    const define = vi.fn(async () => undefined);
+    const define = vi.fn(async () => ({ defineCustomElement: vi.fn() }));
     const { overlays, importModule } = setUp(define);
     await expect(Promise.all([overlays.create('a'), overlays.create('b')])).resolves.toEqual(['overlay a', 'overlay b']);
     await overlays.create('c');
@@ -20,7 +20,7 @@ describe('overlay code loaded on first use', () => {
   });
 
   it('a failed load is tried again by the next overlay, under a fresh address that the browser fetches', async () => {
-    const define = vi.fn(async () => Promise.reject(FAILED));
+    const define = vi.fn(async (): Promise<{ defineCustomElement?: () => void }> => Promise.reject(FAILED));
     const { overlays, ctrl, importModule, defineCustomElement } = setUp(define);
     await expect(overlays.create('a')).rejects.toBe(FAILED);
     expect(ctrl.create).not.toHaveBeenCalled();
@@ -36,11 +36,24 @@ describe('overlay code loaded on first use', () => {
   });
 
   it('a failure that names no address loads the same way again', async () => {
-    const define = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const define = vi
+      .fn<() => Promise<{ defineCustomElement?: () => void }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ defineCustomElement: vi.fn() });
     const { overlays } = setUp(define);
     await expect(overlays.create('a')).rejects.toThrow('offline');
     await expect(overlays.create('b')).resolves.toBe('overlay b');
     expect(define).toHaveBeenCalledTimes(2);
+  });
+
+  it('a dialog module whose import failed is imported again from a fresh address', async () => {
+    const page = { DotCodePage: class {} };
+    const importModule = vi.fn(async (_address: string) => page);
+    const dialog = new RetryingImport(() => Promise.reject(FAILED), importModule);
+    await expect(dialog.load()).rejects.toBe(FAILED);
+    await expect(dialog.load()).resolves.toBe(page);
+    await expect(dialog.load()).resolves.toBe(page);
+    expect(importModule.mock.calls).toEqual([['http://127.0.0.1:8100/chunk-T0AST.js?retry=1']]);
   });
 
   it.each([

@@ -20,7 +20,39 @@ export function failedModuleAddress(err: unknown): string | undefined {
   return /((?:https?|capacitor|file):\/\/[^\s'"]+?\.m?js)\b/.exec(String(err))?.[1];
 }
 
-type ModuleImport = (address: string) => Promise<{ defineCustomElement?: () => void }>;
+type ModuleImport = (address: string) => Promise<unknown>;
+
+/**
+ * A module imported on first use. An import that failed (no connection) is tried again by the next
+ * `load`; when the failure named the module's address, under a fresh one, since the browser keeps
+ * the failure for the address.
+ */
+export class RetryingImport<M> {
+  private loading: Promise<M> | undefined;
+  private failedAddress: string | undefined;
+  private retries = 0;
+
+  constructor(
+    private readonly importFirst: () => Promise<M>,
+    private readonly importModule: ModuleImport = (address) => import(/* @vite-ignore */ address),
+  ) {}
+
+  load(): Promise<M> {
+    this.loading ??= this.attempt().catch((err: unknown) => {
+      this.loading = undefined;
+      this.failedAddress = failedModuleAddress(err) ?? this.failedAddress;
+      throw err;
+    });
+    return this.loading;
+  }
+
+  private attempt(): Promise<M> {
+    if (!this.failedAddress) return this.importFirst();
+    return this.importModule(`${this.failedAddress}?retry=${++this.retries}`) as Promise<M>;
+  }
+}
+
+type OverlayCode = { defineCustomElement?: () => void };
 
 /**
  * The kit's overlay controllers, with the overlay's own code loaded on the first `create`: the kit's
@@ -28,36 +60,30 @@ type ModuleImport = (address: string) => Promise<{ defineCustomElement?: () => v
  * before the login screen. A load that failed (no connection) is tried again by the next `create`.
  */
 export class LazyOverlayController<O, E> {
-  private defined: Promise<unknown> | undefined;
-  /** Where the code failed to load from: the browser keeps that failure for the address. */
-  private failedAddress: string | undefined;
-  private retries = 0;
+  private readonly code: RetryingImport<OverlayCode>;
+  private defined: Promise<void> | undefined;
 
   constructor(
     private readonly ctrl: CoreOverlayController<O, E>,
-    private readonly define: () => Promise<unknown>,
-    private readonly importModule: ModuleImport = (address) => import(/* @vite-ignore */ address),
-  ) {}
-
-  async create(opts: O): Promise<E> {
-    this.defined ??= this.load().catch((err: unknown) => {
-      this.defined = undefined;
-      this.failedAddress = failedModuleAddress(err) ?? this.failedAddress;
-      throw err;
-    });
-    await this.defined;
-    return this.ctrl.create(opts);
+    importCode: () => Promise<OverlayCode>,
+    importModule?: ModuleImport,
+  ) {
+    this.code = new RetryingImport(importCode, importModule);
   }
 
-  private async load(): Promise<void> {
-    if (!this.failedAddress) {
-      await this.define();
-      return;
-    }
-    // A fresh address makes the browser fetch the code again.
-    const module = await this.importModule(`${this.failedAddress}?retry=${++this.retries}`);
-    if (!module.defineCustomElement) throw new Error(`No overlay definition in ${this.failedAddress}`);
-    module.defineCustomElement();
+  async create(opts: O): Promise<E> {
+    this.defined ??= this.code
+      .load()
+      .then((module) => {
+        if (!module.defineCustomElement) throw new Error('No overlay definition in its code');
+        module.defineCustomElement();
+      })
+      .catch((err: unknown) => {
+        this.defined = undefined;
+        throw err;
+      });
+    await this.defined;
+    return this.ctrl.create(opts);
   }
 
   dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
@@ -72,30 +98,28 @@ export class LazyOverlayController<O, E> {
 @Injectable({ providedIn: 'root' })
 export class AlertOverlay extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController, () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()));
+    super(alertController, () => import('@ionic/core/components/ion-alert.js'));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class ToastOverlay extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
+    super(toastController, () => import('@ionic/core/components/ion-toast.js'));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(loadingController, () => import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()));
+    super(loadingController, () => import('@ionic/core/components/ion-loading.js'));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class ActionSheetOverlay extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
-    super(actionSheetController, () =>
-      import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()),
-    );
+    super(actionSheetController, () => import('@ionic/core/components/ion-action-sheet.js'));
   }
 }
 
@@ -106,13 +130,13 @@ export class ActionSheetOverlay extends LazyOverlayController<ActionSheetOptions
 @Injectable({ providedIn: 'root' })
 export class ModalOverlay extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(modalController, () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()));
+    super(modalController, () => import('@ionic/core/components/ion-modal.js'));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class PopoverOverlay extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(popoverController, () => import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()));
+    super(popoverController, () => import('@ionic/core/components/ion-popover.js'));
   }
 }

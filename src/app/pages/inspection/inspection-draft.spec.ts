@@ -10,7 +10,7 @@ import {
   Vehicle,
 } from '../../model';
 import { InspectionHandOff } from '../../services/route-data.service';
-import { applyDraft, draftOf, draftRecords, draftVehicleId, type InspectionDraft } from './inspection-draft';
+import { applyDraft, draftOf, draftRecords, draftVehicleId, type InspectionDraft, typedDepthTyre } from './inspection-draft';
 import { openInspection } from './inspection-opener';
 import { InspectionState } from './inspection-state';
 import { signedInState } from './inspection-state.testing';
@@ -68,7 +68,7 @@ describe('inspection draft', () => {
     const worked = await workedOn();
     const draft = JSON.parse(JSON.stringify(draftOf(worked, true))) as InspectionDraft;
     const { reads, open } = opener();
-    const resumed = await open(new InspectionHandOff(draftRecords(draft)));
+    const resumed = await open(new InspectionHandOff({ ...draftRecords(draft), draft }));
     const toStore = applyDraft(resumed, draft);
 
     // Only the rule set is read again; the tyre sets with their readings stay as they were.
@@ -90,11 +90,30 @@ describe('inspection draft', () => {
     // The save posted the stock shift, then its inspection write failed: the posted lines are the base now.
     worked.initialProducts = stockLines(worked.inspection!.products);
     const draft = JSON.parse(JSON.stringify(draftOf(worked))) as InspectionDraft;
-    const resumed = await opener().open(new InspectionHandOff(draftRecords(draft)));
+    const resumed = await opener().open(new InspectionHandOff({ ...draftRecords(draft), draft }));
     applyDraft(resumed, draft);
     expect(stockShifts(resumed.initialProducts, stockLines(resumed.inspection!.products))).toEqual([]);
     resumed.inspection!.products![0].qty = 3;
     expect(stockShifts(resumed.initialProducts, stockLines(resumed.inspection!.products))).toEqual([{ id: 'inv-1', shift: -1 }]);
+  });
+
+  it('a depth typed and not left is named by its place; typed forecast parameters and the vehicle at opening come back as they were', async () => {
+    const worked = await workedOn();
+    expect(worked.vehicleAtOpening).toMatchObject({ id: 'AB1' });
+    expect(worked.vehicleAtOpening).not.toHaveProperty('vin');
+    const inspection = worked.inspection!;
+    worked.typedDepthTyre = inspection.tyreInspection!.axles[1].tyres![0];
+    Object.assign(inspection, { legalLimit: 2, monthlyConsumption: 0 });
+    const draft = JSON.parse(JSON.stringify(draftOf(worked))) as InspectionDraft;
+    expect(draft.typedDepth).toEqual([1, 0]);
+
+    const resumed = await opener().open(new InspectionHandOff({ ...draftRecords(draft), draft }));
+    applyDraft(resumed, draft);
+    expect(typedDepthTyre(resumed.inspection, draft)).toBe(resumed.inspection!.tyreInspection!.axles[1].tyres![0]);
+    expect([resumed.inspection!.legalLimit, resumed.inspection!.monthlyConsumption]).toEqual([2, 0]);
+    expect(resumed.vehicleAtOpening).toEqual(draft.vehicleAtOpening);
+    // Nothing typed: no tyre named.
+    expect(typedDepthTyre(resumed.inspection, { ...draft, typedDepth: undefined })).toBeUndefined();
   });
 
   it('nothing is kept while no inspection is open', () => {

@@ -1,5 +1,5 @@
 // The working state of an inspection screen as a draft record kept on the phone, and back.
-import { fromJson, Inspection, type InspectionWorkflowItem, toJson, Vehicle } from '../../model';
+import { fromJson, Inspection, type InspectionWorkflowItem, toJson, type TyreInspectionTyre, Vehicle } from '../../model';
 import type { CapturedFile } from '../../platform/video-capture';
 import type { InitialProduct, MediaItem } from './inspection-records';
 import type { InspectionState } from './inspection-state';
@@ -17,6 +17,8 @@ export interface InspectionDraft {
   /** The inspection in the form the save writes it. */
   inspection: Record<string, unknown>;
   vehicle: Record<string, unknown>;
+  /** The vehicle as it was when the inspection opened, to tell the technician's changes from the server's. */
+  vehicleAtOpening?: Record<string, unknown>;
   isNew: boolean;
   originalVehicleId?: string;
   /** Id of the section shown. */
@@ -32,6 +34,8 @@ export interface InspectionDraft {
   changeover?: boolean;
   /** A photo (1) or video (2) was being taken for the inspection when it was left. */
   capturing?: 1 | 2;
+  /** [axle index, tyre index] of the axle tyre whose depth was typed and its field not left. */
+  typedDepth?: [number, number];
 }
 
 export type DraftSource = Pick<
@@ -47,6 +51,8 @@ export type DraftSource = Pick<
   | 'isHotelInspection'
   | 'newComment'
   | 'capturing'
+  | 'vehicleAtOpening'
+  | 'typedDepthTyre'
 >;
 
 /** The draft of an opened inspection; null while nothing is open. */
@@ -66,7 +72,25 @@ export function draftOf(s: DraftSource, changeover?: boolean | null): Inspection
   if (s.newComment) draft.newComment = s.newComment;
   if (typeof changeover === 'boolean') draft.changeover = changeover;
   if (s.capturing) draft.capturing = s.capturing;
+  if (s.vehicleAtOpening) draft.vehicleAtOpening = s.vehicleAtOpening;
+  const typed = tyrePlace(s.inspection, s.typedDepthTyre);
+  if (typed) draft.typedDepth = typed;
   return draft;
+}
+
+function tyrePlace(inspection: Inspection, tyre: TyreInspectionTyre | undefined): [number, number] | undefined {
+  const axles = inspection.tyreInspection?.axles ?? [];
+  for (let a = 0; tyre && a < axles.length; a++) {
+    const t = (axles[a].tyres ?? []).indexOf(tyre);
+    if (t >= 0) return [a, t];
+  }
+  return undefined;
+}
+
+/** The axle tyre whose depth was typed and not yet taken when the draft was written. */
+export function typedDepthTyre(inspection: Inspection | undefined, draft: InspectionDraft): TyreInspectionTyre | undefined {
+  const [a, t] = Array.isArray(draft.typedDepth) ? draft.typedDepth : [];
+  return a === undefined || t === undefined ? undefined : inspection?.tyreInspection?.axles?.[a]?.tyres?.[t];
 }
 
 function draftMedia(item: MediaItem): DraftMedia[] {
@@ -95,6 +119,8 @@ export function draftVehicleId(draft: unknown): string {
 export function applyDraft(state: InspectionState, draft: InspectionDraft): MediaItem[] {
   state.isNew = draft.isNew === true;
   if (draft.originalVehicleId) state.originalVehicleId = draft.originalVehicleId;
+  // A draft kept before the vehicle at opening was recorded cannot tell changes apart: none is assumed.
+  state.vehicleAtOpening = draft.vehicleAtOpening;
   state.initialProducts = (draft.initialProducts ?? []).map(({ id, qty }) => ({ id, qty }));
   state.isVehicleInspection = draft.isVehicleInspection === true;
   state.isHotelInspection = draft.isHotelInspection === true;

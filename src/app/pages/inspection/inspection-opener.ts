@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 
-import { Driver, Inspection, InspectionStepType, InspectionWorkflow, RuleConfiguration, TyreInspectionTyre, UserData, Vehicle } from '../../model';
+import { Driver, Inspection, InspectionStepType, InspectionWorkflow, RuleConfiguration, toJson, TyreInspectionTyre, UserData, Vehicle } from '../../model';
 import type { InspectionHandOff } from '../../services/route-data.service';
 import { shortId } from '../../shared/short-id';
 import { type TranslationGroupSource, UomHelper } from '../../shared/uom.helper';
@@ -106,6 +106,9 @@ export async function openInspection(
   state.vehicle = vehicle;
   state.originalVehicleId = vehicle.id;
   stampManagingShop(vehicle, state.user);
+  // Before the inspection is built on it (a new one takes the vehicle's snapshots as its tyre sets).
+  // A continued draft brings its own.
+  if (!handOff.draft) state.vehicleAtOpening = toJson(vehicle);
 
   const stored = handOff.inspection;
   let inspection: Inspection;
@@ -157,7 +160,8 @@ export async function openInspection(
   }
 
   state.tyres = state.dotCodesEnabled ? listTyres(inspection) : [];
-  initConsumptionStats(inspection, state.ruleConfiguration, state.country, state.accountDetails?.currentSeason);
+  // A draft brings the forecast parameters as they were typed, 0 included.
+  if (!handOff.draft) initConsumptionStats(inspection, state.ruleConfiguration, state.country, state.accountDetails?.currentSeason);
   initTyreSizes(inspection);
   hooks.refreshPredictions();
   hooks.updateProductsTotalAmount(true);

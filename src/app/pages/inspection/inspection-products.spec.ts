@@ -51,9 +51,10 @@ function setUp(lines: InspectionProduct[] = []) {
       ui.errors.push(m);
     },
   };
-  const dialog = { result: undefined as string | undefined, opened: 0 };
+  const dialog = { result: undefined as string | undefined, opened: 0, fails: false };
   const openDialog = async () => {
     dialog.opened++;
+    if (dialog.fails) throw new TypeError('Failed to fetch dynamically imported module');
     return dialog.result;
   };
   const keyboard = { hides: 0, hide: async () => void keyboard.hides++ };
@@ -216,6 +217,18 @@ describe('products section', () => {
     dialog.result = result;
     await products.enterDotCode(tyre);
     expect([tyre.dotCode, dialog.opened]).toEqual([expected, 1]);
+  });
+
+  it('a dialog that cannot be shown gives the default error toast and changes no code', async () => {
+    const { dialog, products, ui } = setUp();
+    dialog.fails = true;
+    const tyre = Object.assign(new TyreInspectionTyre(), { dotCode: 'OLD' });
+    const line = Object.assign(new InspectionProduct(), { qty: 1, dotCodes: ['A1'] });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await products.enterDotCode(tyre);
+    await products.enterProductDotCode(line, 0);
+    quiet.mockRestore();
+    expect([tyre.dotCode, line.dotCodes, ui.errors]).toEqual(['OLD', ['A1'], [undefined, undefined]]);
   });
 
   it('a failed first request leaves no stale spinner for the next search', () => {

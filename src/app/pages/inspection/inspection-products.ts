@@ -6,6 +6,7 @@ import { InspectionProduct, InspectionProductType, TyreInspectionTyre, TyreSize 
 import type { KeyboardService } from '../../platform/keyboard';
 import type { ListEnvelope } from '../../services/api.service';
 import { readDecimal } from '../../shared/decimal';
+import { RetryingImport } from '../../shared/overlay-controllers';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import {
   clampDiscount,
@@ -42,9 +43,12 @@ export interface ProductsUi {
 
 const SEARCH_LIMIT = 10;
 
-/** Opens the DOT-code dialog (fetched on first use); answers the code it returned, or nothing. */
+// The dialog's code, fetched on first use.
+const dotCodeDialog = new RetryingImport(() => import('../dot-code/dot-code.module'));
+
+/** Opens the DOT-code dialog; answers the code it returned, or nothing. */
 export async function readDotCode(modalCtrl: Pick<ModalController, 'create'>): Promise<string | undefined> {
-  const { DotCodePage } = await import('../dot-code/dot-code.module');
+  const { DotCodePage } = await dotCodeDialog.load();
   const modal = await modalCtrl.create({ component: DotCodePage });
   await modal.present();
   const { data } = await modal.onWillDismiss<string>();
@@ -207,7 +211,7 @@ export class InspectionProducts {
   }
 
   async enterProductDotCode(line: InspectionProduct, index: number): Promise<void> {
-    const code = await this.openDotCodeDialog();
+    const code = await this.dotCode();
     if (code !== undefined) padDotCodes(line)[index] = productDotCode(code);
   }
 
@@ -217,8 +221,19 @@ export class InspectionProducts {
 
   /** A tyre's DOT code, stored exactly as the dialog returned it. */
   async enterDotCode(tyre: TyreInspectionTyre): Promise<void> {
-    const code = await this.openDotCodeDialog();
+    const code = await this.dotCode();
     if (code !== undefined) tyre.dotCode = code;
+  }
+
+  /** The dialog's code; a dialog that cannot be shown (its code failed to load) says so and gives none. */
+  private async dotCode(): Promise<string | undefined> {
+    try {
+      return await this.openDotCodeDialog();
+    } catch (err) {
+      console.error('The DOT-code dialog could not be shown', err);
+      void this.ui.showErrorMessage().catch(() => undefined);
+      return undefined;
+    }
   }
 
   getCurrencySymbol(currency: string | null | undefined): string {

@@ -74,6 +74,7 @@ function setUp(init: Partial<Omit<SaveState, 'inspection' | 'vehicle'>> = {}) {
     addComment: vi.fn(),
     updateProductDiscounts: vi.fn(),
     uploadsSettled: vi.fn(async () => undefined),
+    keepDraft: vi.fn(async () => undefined),
     goBack: vi.fn(),
   };
   const texts: Record<string, unknown> = {
@@ -151,6 +152,18 @@ describe('saving an inspection', () => {
       [{ id: 'B', shift: -1 }, { id: 'A', shift: -1 }, { id: 'C', shift: 4 }],
       [{ id: 'B', shift: -2 }],
     ]);
+  });
+
+  it('the draft is written with the posted lines as base before the inspection is sent; without a shift it is not', async () => {
+    const { state, server, steps, saving } = setUp();
+    const seen: unknown[] = [];
+    steps.keepDraft.mockImplementation(async () => void seen.push([server.writes.map((w) => w.what), state.initialProducts]));
+    await saving.doSave();
+    expect(seen).toEqual([[['shift'], [{ id: 'A', qty: 3 }, { id: 'B', qty: 1 }]]]);
+
+    const unchanged = setUp({ initialProducts: [{ id: 'A', qty: 3 }, { id: 'B', qty: 1 }] });
+    await unchanged.saving.doSave();
+    expect(unchanged.steps.keepDraft).not.toHaveBeenCalled();
   });
 
   it('runs one save at a time', async () => {

@@ -79,6 +79,8 @@ export interface SaveSteps {
   updateProductDiscounts(): void;
   /** Settles when no photo or video is uploading any more; never rejects. */
   uploadsSettled(): Promise<unknown>;
+  /** Writes the inspection's draft at once; never rejects. */
+  keepDraft(): Promise<unknown>;
   goBack(): void;
 }
 
@@ -200,7 +202,9 @@ export class InspectionSave {
   /**
    * Posts the stock movements since the server last counted this inspection's lines. Once the post
    * has succeeded, the posted quantities are the new starting point, so a retry after a later
-   * failure moves only what changed since.
+   * failure moves only what changed since; the draft learns it before anything else is sent, so an
+   * inspection continued after the app ended here does not move the stock again. (The inspection
+   * and vehicle writes replace their records: sent twice, they change nothing more.)
    */
   async shiftInventoryQty(): Promise<void> {
     const final = stockLines(this.state.inspection?.products);
@@ -208,6 +212,7 @@ export class InspectionSave {
     if (shifts.length === 0) return;
     await firstValueFrom(this.deps.server.updateInventoryQty(shifts), DONE);
     this.state.initialProducts = final;
+    await this.steps.keepDraft();
   }
 
   fail(): void {

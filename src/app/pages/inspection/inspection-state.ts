@@ -30,6 +30,8 @@ export class InspectionState {
   vehicle?: Vehicle;
   /** The vehicle's id when the screen opened; the vehicle-id editor compares against it. */
   originalVehicleId?: string;
+  /** The vehicle's record form as it was when the inspection opened: what the technician changed differs from it. */
+  vehicleAtOpening?: Record<string, unknown>;
   /** The inspection was built on this screen. */
   isNew = false;
   ruleConfiguration?: RuleConfiguration;
@@ -56,6 +58,8 @@ export class InspectionState {
   tyres: TyreInspectionTyre[] = [];
   predictions: Prediction[] = [];
   safetyCheck: Prediction | null = null;
+  /** The tyre whose depth is being typed: its field has not been left yet. */
+  typedDepthTyre?: TyreInspectionTyre;
   /** A gauge reading was taken on the axle set (the mandatory test of saving reads it). */
   isVehicleInspection = false;
   /** A gauge reading was taken on the stored set. */

@@ -170,9 +170,20 @@ export class InspectionTyres {
     rules.addTreadReading(tyre, value, this.ctx);
   }
 
+  /** A keystroke reached the tyre's depth: until its field is left, the draft knows the depth as typed only. */
+  depthTyped(tyre: TyreInspectionTyre): void {
+    this.state.typedDepthTyre = tyre;
+  }
+
   /** A tread-depth input lost the focus; typed values count only while the gauge does not measure. */
   treadDepthChanged(tyre: TyreInspectionTyre): void {
+    if (this.state.typedDepthTyre === tyre) this.state.typedDepthTyre = undefined;
     if (this.gaugeConnected) return;
+    this.typedDepthLeft(tyre);
+  }
+
+  /** What leaving the depth field does with the typed depth: readings, defects and forecast follow it. */
+  typedDepthLeft(tyre: TyreInspectionTyre): void {
     if (rules.applyTypedTreadDepth(tyre, this.ctx)) this.refreshPredictions();
   }
 

@@ -35,7 +35,8 @@ import { UiService } from '../../shared/ui.service';
 import { shortId } from '../../shared/short-id';
 import { buildCheckList, checkListTexts } from './check-list';
 import { type DraftKeeper, keepScreenDraft } from './draft-keeper';
-import { applyDraft, draftOf, draftRecords, resumedSection } from './inspection-draft';
+import { refreshDraftVehicle } from './draft-vehicle';
+import { applyDraft, draftOf, draftRecords, type InspectionDraft, resumedSection, typedDepthTyre } from './inspection-draft';
 import { firstSection } from './inspection-opening';
 import { loadScreenTexts, OpeningFailure, openInspection } from './inspection-opener';
 import type { MediaItem, ProductItem } from './inspection-records';
@@ -43,7 +44,7 @@ import { salesHelpers } from './inspection-sales';
 import { InspectionSave } from './inspection-save';
 import { InspectionDevices } from './inspection-devices';
 import { InspectionState } from './inspection-state';
-import { backPressStep, closableOverlayShown, exitQuestion } from './leaving';
+import { backPressStep, closableOverlayShown, DialogWatch, endUploadWaitOnBack, exitQuestion } from './leaving';
 import { InspectionTyres } from './inspection-tyres';
 import { checkSectionOf, sectionState, toggleItemState } from './section-state';
 import { INSPECTION_SEQUENCE } from './tyre-order';
@@ -88,6 +89,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   private readonly stopBackground?: () => void;
   private stopRestored?: () => void;
   private opened = false;
+  private readonly dialogs = new DialogWatch(document);
 
   constructor(
     readonly alertCtrl: AlertController,
@@ -130,20 +132,25 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.backButton?.unsubscribe();
     this.stopBackground?.();
     this.stopRestored?.();
+    this.dialogs.stop();
     // Gone without being saved or left (signed out, say): the draft stays for the same user.
     void this.keeper?.stop();
   }
 
   /** Runs the opening chain; a failure shows the error and leaves the loader on screen. */
   private async open(): Promise<void> {
-    const draft = this.routeData.data?.draft;
+    let draft = this.routeData.data?.draft;
     let toStore: MediaItem[] = [];
     try {
-      const handOff = draft ? new InspectionHandOff(draftRecords(draft)) : this.routeData.data;
+      if (draft) draft = await this.withCurrentVehicle(draft);
+      const handOff = draft ? new InspectionHandOff({ ...draftRecords(draft), draft }) : this.routeData.data;
       await openInspection(this.state, handOff, this.api, this.translate, this);
       if (draft) {
         toStore = applyDraft(this.state, draft);
         this.changeoverCtrl.setValue(draft.changeover ?? null, { emitEvent: false });
+        // A depth still being typed when the draft was written counts as if its field had been left.
+        const typed = typedDepthTyre(this.state.inspection, draft);
+        if (typed) this.tyreOps.typedDepthLeft(typed);
       }
     } catch (err) {
       console.error(err instanceof OpeningFailure ? err.message : err);
@@ -160,6 +167,13 @@ export class InspectionPage implements OnInit, OnDestroy {
       this.opened = true;
       this.keeper?.changed();
     }, 0);
+  }
+
+  /** The draft brought up to the vehicle as the server has it now; said so when it cannot be read. */
+  private async withCurrentVehicle(draft: InspectionDraft): Promise<InspectionDraft> {
+    const { draft: current, unread } = await refreshDraftVehicle(draft, (id) => this.api.getVehicle(id));
+    if (unread) void firstValueFrom(this.translate.get('Inspections.Draft.VehicleNotRead')).then((t: unknown) => this.ui.showErrorMessage(String(t)));
+    return current;
   }
 
   ionViewDidEnter(): void {
@@ -183,6 +197,8 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.backButton = this.platform.backButton.subscribeWithPriority(1, () =>
       this.zone.run(() => this.processhardwareBackButton()),
     );
+    const endWait = () => this.zone.run(() => this.saver().endUploadWait('cancel'));
+    this.backButton.add(endUploadWaitOnBack(this.platform.backButton, this.state, this.dialogs, endWait));
   }
 
   processhardwareBackButton(): void {
@@ -387,6 +403,7 @@ export class InspectionPage implements OnInit, OnDestroy {
         addComment: (text) => this.addComment(text),
         updateProductDiscounts: () => this.updateProductDiscounts(),
         uploadsSettled: () => this.uploadsSettled(),
+        keepDraft: async () => this.keeper?.flush(),
         goBack: () => this.goBack(),
       },
     ));

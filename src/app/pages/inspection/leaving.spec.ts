@@ -1,5 +1,7 @@
+import { Subscription } from 'rxjs';
+
 import { InspectionWorkflowItem } from '../../model';
-import { backPressStep, closableOverlayShown, exitQuestion } from './leaving';
+import { backPressStep, closableOverlayShown, DialogWatch, endUploadWaitOnBack, exitQuestion } from './leaving';
 
 const history = (n: number) => Array.from({ length: n }, (_, i) => new InspectionWorkflowItem(String(i)));
 
@@ -21,6 +23,29 @@ describe('leaving the inspection screen', () => {
     expect(closableOverlayShown(document)).toBe(false);
     document.body.insertAdjacentHTML('beforeend', '<ion-popover></ion-popover>');
     expect(closableOverlayShown(document)).toBe(true);
+    document.body.innerHTML = '';
+  });
+
+  it('during an upload wait a press ends it unless a dialog is open and not closing; otherwise it goes on', () => {
+    document.body.innerHTML = '<ion-alert></ion-alert>';
+    const watch = new DialogWatch(document);
+    let handler: (next: () => void) => void = () => undefined;
+    const backButton = { subscribeWithPriority: (_p: number, fn: typeof handler) => ((handler = fn), new Subscription()) };
+    const state = { waitingForUploads: true };
+    const press = () => {
+      const seen: string[] = [];
+      handler(() => seen.push('next'));
+      return seen;
+    };
+    const end = vi.fn();
+    endUploadWaitOnBack(backButton, state, watch, end);
+    expect([press(), end.mock.calls.length]).toEqual([['next'], 0]);
+    // Its Yes was tapped: the dialog closes, and the press is the wait's.
+    document.querySelector('ion-alert')!.dispatchEvent(new CustomEvent('willDismiss', { bubbles: true }));
+    expect([press(), end.mock.calls.length]).toEqual([[], 1]);
+    state.waitingForUploads = false;
+    expect([press(), end.mock.calls.length]).toEqual([['next'], 1]);
+    watch.stop();
     document.body.innerHTML = '';
   });
 

@@ -1,3 +1,6 @@
+import type { Platform } from '@ionic/angular/platform';
+import type { Subscription } from 'rxjs';
+
 import type { ConfirmConfig } from '../../shared/ui.service';
 import type { ConfirmOptions } from './inspection-records';
 import type { InspectionState } from './inspection-state';
@@ -11,6 +14,48 @@ const CLOSABLE_OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet';
 /** A modal, popover or action sheet is on screen (not one already dismissed). */
 export function closableOverlayShown(doc: Document): boolean {
   return [...doc.querySelectorAll(CLOSABLE_OVERLAYS)].some((el) => !el.classList.contains('overlay-hidden'));
+}
+
+// Above the kit's own back-press handler for its dialogs (100).
+const ABOVE_DIALOGS = 101;
+
+/**
+ * The dialogs that still take a back press. The kit counts a dialog as shown until its closing
+ * animation has ended; here one whose closing has begun (its button was tapped) counts no more.
+ */
+export class DialogWatch {
+  private readonly closing = new WeakSet<EventTarget>();
+  private readonly note = (event: Event): void => {
+    if (event.target) this.closing.add(event.target);
+  };
+
+  constructor(private readonly doc: Document) {
+    doc.addEventListener('willDismiss', this.note, true);
+  }
+
+  /** An alert, modal, popover or action sheet is shown and not closing. */
+  openShown(): boolean {
+    return [...this.doc.querySelectorAll(`ion-alert, ${CLOSABLE_OVERLAYS}`)].some(
+      (el) => !el.classList.contains('overlay-hidden') && !this.closing.has(el),
+    );
+  }
+
+  stop(): void {
+    this.doc.removeEventListener('willDismiss', this.note, true);
+  }
+}
+
+/**
+ * While a save waits for uploads, a press ends the wait unless a dialog is still open; it comes
+ * before the kit's own handler, which takes a press while a dialog closes (a Yes just tapped).
+ */
+export function endUploadWaitOnBack(
+  backButton: Pick<Platform['backButton'], 'subscribeWithPriority'>,
+  state: Pick<InspectionState, 'waitingForUploads'>,
+  dialogs: Pick<DialogWatch, 'openShown'>,
+  end: () => void,
+): Subscription {
+  return backButton.subscribeWithPriority(ABOVE_DIALOGS, (next) => (state.waitingForUploads && !dialogs.openShown() ? end() : next()));
 }
 
 /**
