@@ -116,6 +116,8 @@ for (const lang of ['en', 'ru'] as const) {
           await expect(alertBox(page).getByRole('textbox', { name: t(field), exact: true })).toBeVisible();
           expect(await unnamed(alertBox(page), lang, records)).toEqual([]);
           await closeAlert(page);
+          // The sheet tapped stays in the page while it slides out: the next one is the only one.
+          await expect(page.locator('ion-action-sheet')).toHaveCount(0);
         }
       });
     });
