@@ -39,7 +39,7 @@ function setup(unit = TreadDepthUom.mm) {
       finished: cal.model.map((p) => p.finished),
       validating: cal.isValidating,
     }),
-    /** Drives the calibration to one of the Part's states. */
+    /** Drives the calibration to one of its states: idle, at the first or second point, or validating. */
     async reach(state: 'idle' | 'point0' | 'point1' | 'validating') {
       if (state === 'idle') return;
       await cal.start();
