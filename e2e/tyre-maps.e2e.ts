@@ -146,3 +146,40 @@ test('the four tyre maps draw sample inspections at the proportions the reading 
   await page.locator('#tyre-map-preview').screenshot({ path: testInfo.outputPath('tyre-maps.png') });
   expect(consoleErrors).toEqual([]);
 });
+
+test('truck axle rows: tyres lie on the white background, painted fill then outline, the two bars over them', async ({ page }) => {
+  await page.setViewportSize({ width: 4 * WIDTH + 3 * 16 + 16, height: 720 });
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { vantorTest?: { tyreMaps?: unknown } }).vantorTest?.tyreMaps);
+  await page.evaluate(async (samples) => {
+    const hook = (window as unknown as { vantorTest: { tyreMaps: { show(s: unknown): Promise<void> } } }).vantorTest.tyreMaps;
+    await hook.show(samples);
+  }, SAMPLES.filter((s) => s.type === 'truck'));
+  const rows = page.locator('figure[data-map="truck"] svg.row');
+  await expect(rows).toHaveCount(4);
+
+  const painted = await rows.evaluateAll((svgs) =>
+    svgs.slice(1).map((svg) => ({
+      order: [...svg.children].map((el) => (el.getAttribute('class') ?? '').split(' ')[0]),
+      // What is drawn at each tyre's centre, topmost first, within the row.
+      underTyres: [...svg.querySelectorAll('.tyre-color')].map((tyre) => {
+        const r = tyre.getBoundingClientRect();
+        return document
+          .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          .filter((el) => el.parentElement === svg)
+          .map((el) => (el.getAttribute('class') ?? '').split(' ')[0]);
+      }),
+    })),
+  );
+  const twin = ['d_st0', 'd_st1', 'd_st0', 'd_st1', 'd_st0', 'd_st1', 'd_st0', 'd_st1', 'rail', 'rail'];
+  const single = ['s_st0', 's_st1', 's_st0', 's_st1', 'rail', 'rail'];
+  expect(painted).toEqual([
+    { order: twin, underTyres: [['d_st0'], ['d_st0'], ['d_st0'], ['d_st0']] },
+    { order: twin, underTyres: [['d_st0'], ['d_st0'], ['d_st0'], ['d_st0']] },
+    { order: single, underTyres: [['s_st0'], ['s_st0']] },
+  ]);
+  // The unmeasured inner twin shows white: no tint and nothing grey beneath its translucent fill.
+  const inner = rows.nth(2).locator('.tyre-color').nth(2);
+  await expect(inner).toHaveClass(/s-1/);
+  await expect(inner).toHaveCSS('fill', 'rgb(255, 255, 255)');
+});
