@@ -87,6 +87,30 @@ test.describe('app shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a shop switch whose token refresh fails signs out; the next sign-in works in the new shop', async ({ page, standIn }) => {
+    await signIn(page, 'multi@tyres.test');
+    await pick(page, 'alpha Tyres');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await openMenu(page);
+    await shopItem(page).click();
+    // The server takes the new shop, then fails the token refresh that follows it.
+    standIn.store.failNext('GET', '/api/token', 503);
+    await pick(page, 'Beta Tyres');
+    await expect(toast(page, 'error')).toHaveText(en('UiMessages.Error'));
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginPage(page)).toBeVisible();
+    await expect.poll(() => menuDisabled(page)).toBe(true);
+    await expect(toast(page, 'success')).toHaveCount(0);
+    // Nobody is kept signed in on the phone in the old shop.
+    await page.reload();
+    await expect(loginPage(page)).toBeVisible();
+
+    await signIn(page, 'multi@tyres.test');
+    await expect(page).toHaveURL(/\/vehicles$/);
+    await openMenu(page);
+    await expect(shopItem(page)).toHaveText('Beta Tyres');
+  });
+
   test('logout leads to the login screen with the menu disabled; the reload stays signed out', async ({ page, consoleErrors }) => {
     await signIn(page, 'one@tyres.test');
     await expect(page).toHaveURL(/\/vehicles$/);

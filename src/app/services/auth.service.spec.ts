@@ -334,15 +334,24 @@ describe('AuthService', () => {
     expect(events).toBe(1);
   });
 
-  it('signs out when the refresh after a context change is refused, and the change fails', async () => {
-    setup();
-    await signIn();
-    const change = auth.setContext([shop as never]).catch((e: unknown) => e);
-    (await next(API + 'profile/context')).flush({});
-    (await next(API + 'token')).flush({}, { status: 401, statusText: 'U' });
-    expect(await change).toBeInstanceOf(ApiFailure);
-    expect(auth.authenticated).toBe(false);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+  it('signs out when the refresh after a context change fails for any reason, and the change fails', async () => {
+    for (const status of [401, 0, 503]) {
+      TestBed.resetTestingModule();
+      router.navigateByUrl.mockClear();
+      setup();
+      await signIn();
+      const change = auth.setContext([shop as never]).catch((e: unknown) => e);
+      (await next(API + 'profile/context')).flush({});
+      const refresh = await next(API + 'token');
+      if (status === 0) refresh.error(new ProgressEvent('error'));
+      else refresh.flush({}, { status, statusText: 'x' });
+      expect(await change, `${status}`).toBeInstanceOf(ApiFailure);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(auth.authenticated, `${status}`).toBe(false);
+      expect(store.values.has('user'), `${status}`).toBe(false);
+      expect(events, `${status}`).toBe(2);
+      expect(router.navigateByUrl, `${status}`).toHaveBeenCalledWith('/login');
+    }
   });
 
   it('takes the locale from the token, else the account country, else "en"', async () => {

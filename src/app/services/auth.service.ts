@@ -104,7 +104,14 @@ export class AuthService {
     if (this.user !== user) throw new SignInFailure('Signed out meanwhile');
     user.context = context;
     void this.updateUserCache(user);
-    await this.refreshToken();
+    try {
+      await this.refreshToken();
+    } catch (err) {
+      // The server holds the new context but the token still speaks for the old one: any failure
+      // here signs the user out, so that no screen goes on in the old shop.
+      if (this.user === user) this.signOutToLogin();
+      throw err;
+    }
   }
 
   private async doLogin(userName: string, password: string): Promise<UserData> {
@@ -171,16 +178,18 @@ export class AuthService {
     try {
       token = await firstValueFrom(this.api.refreshToken());
     } catch (err) {
-      if (this.user === user && refused(err)) {
-        this.logout();
-        void this.router.navigateByUrl('/login');
-      }
+      if (this.user === user && refused(err)) this.signOutToLogin();
       throw err;
     }
     // An answer for a user who is no longer current is dropped.
     if (this.user !== user) throw new SignInFailure('Signed out meanwhile');
     user.token = token;
     void this.updateUserCache(user);
+  }
+
+  private signOutToLogin(): void {
+    this.logout();
+    void this.router.navigateByUrl('/login');
   }
 
   private startTokenRefresh(): void {
