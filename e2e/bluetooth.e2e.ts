@@ -51,6 +51,32 @@ test.describe('pairing screen, Russian user', () => {
 });
 
 test.describe('pairing screen', () => {
+  test('a remove confirmation that cannot be shown leaves the device paired and shows the error toast', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('skDevice', JSON.stringify({ id: 'C4:7F:51:0A:B1:3F', name: 'Skanto SK2', deviceType: 0 })));
+    await openFromMenu(page, 'MobileMenu.Bluetooth');
+    await scanEnded(page);
+    // The connection drops while the dialog's code is fetched.
+    let failed = 0;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('@ionic/core/components/ion-alert.js')) {
+        failed++;
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.fulfill({ response, body });
+    });
+    await paired(page).filter({ hasText: GAUGE }).locator('ion-button.remove-button').click();
+    await expect(errorToast(page)).toHaveText(en('UiMessages.Error'));
+    expect(failed).toBe(1);
+    await expect(paired(page)).toHaveText([GAUGE]);
+    expect(await stored(page, 'skDevice')).not.toBeNull();
+    // Nothing reached the app's global error handler.
+    expect(consoleErrors.filter((e) => e.startsWith('ERROR'))).toEqual([]);
+  });
+
   test('offers the devices found, typed by name; pairs them by kind, keeps them across a reload, removes after confirmation', async ({ page, consoleErrors }) => {
     await openFromMenu(page, 'MobileMenu.Bluetooth');
     await expect(screen(page).locator('ion-title')).toHaveText(en('Bluetooth.Settings'));

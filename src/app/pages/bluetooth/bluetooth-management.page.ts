@@ -152,7 +152,14 @@ export class BluetoothManagementPage implements OnInit {
 
   /** Forgets a paired device once the user confirms. */
   async removeDevice(device: PairedDevice): Promise<void> {
-    await this.ui.confirm();
+    try {
+      await this.ui.confirm();
+    } catch (error) {
+      // The confirmation could not be shown: the device stays paired, and the user is told.
+      console.warn('The remove confirmation could not be shown', error);
+      void this.ui.showErrorMessage();
+      return;
+    }
     try {
       await removeStoredDevice(this.deviceService, device);
     } catch (error) {
