@@ -15,8 +15,8 @@ import {
   initTyreInspection,
   initTyreSeason,
   initTyreSizes,
+  initTyres,
   initVehicleInspection,
-  listTyres,
   setInspectionWorkflow,
   stampManagingShop,
   takeStoredInspection,
@@ -83,33 +83,17 @@ function statusOf(err: unknown): number | undefined {
   return typeof err === 'object' && err !== null && 'status' in err ? Number((err as { status: unknown }).status) : undefined;
 }
 
-/**
- * Opens the handed-over inspection into `state`, step by step, each after the previous one
- * succeeded: vehicle, inspection, rule set, workflow, tyre sets and seasons, defaults. Rejects with
- * an `OpeningFailure`; what was built until then stays in the state.
- */
-export async function openInspection(
-  state: InspectionState,
-  handOff: InspectionHandOff | null,
-  api: OpeningApi,
-  translate: TranslationGroupSource,
-  hooks: OpeningHooks,
-): Promise<void> {
-  if (!handOff || (!handOff.vehicle && !handOff.inspection?.vehicleId)) throw new OpeningFailure('noHandOff');
-
-  let vehicle: Vehicle;
+/** The vehicle of the hand-off record, or, for an edit that brings none, the server's. */
+async function initVehicle(handOff: InspectionHandOff, api: OpeningApi): Promise<Vehicle> {
   try {
-    vehicle = handOff.vehicle ?? (await firstValueFrom(api.getVehicle(handOff.inspection?.vehicleId ?? '')));
+    return handOff.vehicle ?? (await firstValueFrom(api.getVehicle(handOff.inspection?.vehicleId ?? '')));
   } catch (err) {
     throw new OpeningFailure('vehicle', err);
   }
-  state.vehicle = vehicle;
-  state.originalVehicleId = vehicle.id;
-  stampManagingShop(vehicle, state.user);
-  // Before the inspection is built on it (a new one takes the vehicle's snapshots as its tyre sets).
-  // A continued draft brings its own.
-  if (!handOff.draft) state.vehicleAtOpening = toJson(vehicle);
+}
 
+/** The stored inspection of an edit, else a new one; then the account's units where it has none. */
+function initInspection(state: InspectionState, handOff: InspectionHandOff, vehicle: Vehicle, hooks: OpeningHooks): Inspection {
   const stored = handOff.inspection;
   let inspection: Inspection;
   if (stored) {
@@ -126,23 +110,56 @@ export async function openInspection(
   }
   state.inspection = inspection;
   fillUnits(inspection, state.country);
+  return inspection;
+}
 
+/** The account's rule set, completed in the inspection's unit. */
+async function initRules(state: InspectionState, inspection: Inspection, api: OpeningApi): Promise<RuleConfiguration> {
   try {
-    state.ruleConfiguration = completeRuleSet(await firstValueFrom(api.getRuleSet()), inspection.treadDepthUnit);
+    return (state.ruleConfiguration = completeRuleSet(await firstValueFrom(api.getRuleSet()), inspection.treadDepthUnit));
   } catch (err) {
     throw new OpeningFailure('rules', err);
   }
+}
 
-  if (!inspection.workflow) {
-    let workflow: InspectionWorkflow;
-    try {
-      workflow = await firstValueFrom(api.getInspectionWorkflow());
-    } catch (err) {
-      if (statusOf(err) !== 404) throw new OpeningFailure('workflow', err);
-      workflow = await new WorkflowHelper().getDefaultWorkflow(state.country?.seasons, state.user?.shopAllowed, translate);
-    }
-    setInspectionWorkflow(inspection, workflow, !state.isNew);
+/** The inspection's own workflow, else the account's document, else (404) the default one. */
+async function initWorkflow(state: InspectionState, inspection: Inspection, api: OpeningApi, translate: TranslationGroupSource): Promise<void> {
+  if (inspection.workflow) return;
+  let workflow: InspectionWorkflow;
+  try {
+    workflow = await firstValueFrom(api.getInspectionWorkflow());
+  } catch (err) {
+    if (statusOf(err) !== 404) throw new OpeningFailure('workflow', err);
+    workflow = await new WorkflowHelper().getDefaultWorkflow(state.country?.seasons, state.user?.shopAllowed, translate);
   }
+  setInspectionWorkflow(inspection, workflow, !state.isNew);
+}
+
+/**
+ * Opens the handed-over inspection into `state`, step by step, each after the previous one
+ * succeeded: vehicle, inspection, rule set, workflow, tyre sets and seasons, defaults. Rejects with
+ * an `OpeningFailure`; what was built until then stays in the state.
+ */
+export async function openInspection(
+  state: InspectionState,
+  handOff: InspectionHandOff | null,
+  api: OpeningApi,
+  translate: TranslationGroupSource,
+  hooks: OpeningHooks,
+): Promise<void> {
+  if (!handOff || (!handOff.vehicle && !handOff.inspection?.vehicleId)) throw new OpeningFailure('noHandOff');
+
+  const vehicle = await initVehicle(handOff, api);
+  state.vehicle = vehicle;
+  state.originalVehicleId = vehicle.id;
+  stampManagingShop(vehicle, state.user);
+  // Before the inspection is built on it (a new one takes the vehicle's snapshots as its tyre sets).
+  // A continued draft brings its own.
+  if (!handOff.draft) state.vehicleAtOpening = toJson(vehicle);
+
+  const inspection = initInspection(state, handOff, vehicle, hooks);
+  const rules = await initRules(state, inspection, api);
+  await initWorkflow(state, inspection, api, translate);
   if (!inspection.workflow?.sections?.length) throw new OpeningFailure('noSections');
 
   state.tyreHotelEnabled = hasSection(inspection, InspectionStepType.tyreHotel);
@@ -159,9 +176,9 @@ export async function openInspection(
     hooks.updateTyreHotelSetSeason();
   }
 
-  state.tyres = state.dotCodesEnabled ? listTyres(inspection) : [];
+  state.tyres = state.dotCodesEnabled ? initTyres(inspection) : [];
   // A draft brings the forecast parameters as they were typed, 0 included.
-  if (!handOff.draft) initConsumptionStats(inspection, state.ruleConfiguration, state.country, state.accountDetails?.currentSeason);
+  if (!handOff.draft) initConsumptionStats(inspection, rules, state.country, state.accountDetails?.currentSeason);
   initTyreSizes(inspection);
   hooks.refreshPredictions();
   hooks.updateProductsTotalAmount(true);

@@ -21,7 +21,7 @@ import {
   initTyreInspection,
   initTyreSeason,
   initTyreSizes,
-  listTyres,
+  initTyres,
   setInspectionWorkflow,
   stampManagingShop,
 } from './inspection-opening';
@@ -32,7 +32,7 @@ const user = fromJson(UserData, {
   context: [{ id: 'shop-1', parent: 'region-1', name: 'Shop', type: 2 }],
 });
 const vehicle = (json: object = {}) => fromJson(Vehicle, { id: 'ab123', axleConfig: CAR, ...json });
-const serials = (i: Inspection) => listTyres(i).map((t) => t.serial);
+const serials = (i: Inspection) => initTyres(i).map((t) => t.serial);
 
 describe('opening: conversions, new inspection, units, rule set', () => {
   it.each([
@@ -213,9 +213,9 @@ describe('opening: workflow and tyre sets', () => {
     const i = new Inspection();
     initTyreInspection(i, vehicle());
     initTyreHotel(i, vehicle());
-    const tyres = listTyres(i);
+    const tyres = initTyres(i);
     expect(tyres[0]).toBe(i.tyreInspection!.axles[0].tyres![0]);
     expect(tyres[4]).toBe(i.tyreHotel!.tyres[0]);
-    expect(listTyres(new Inspection())).toEqual([]);
+    expect(initTyres(new Inspection())).toEqual([]);
   });
 });

@@ -223,7 +223,7 @@ export function initTyreSeason(inspection: Inspection, currentSeason: TyreSeason
 }
 
 /** Every axle tyre in axle order, then every stored tyre: the DOT-code list. */
-export function listTyres(inspection: Inspection): TyreInspectionTyre[] {
+export function initTyres(inspection: Inspection): TyreInspectionTyre[] {
   if (!inspection.tyreInspection) return [];
   return [...axleTyres(inspection.tyreInspection), ...(inspection.tyreHotel?.tyres ?? [])];
 }

@@ -104,22 +104,20 @@ export class InspectionProducts {
     s.productsSearchFailed = false;
     s.inventory = [];
     const text = s.productSearch ?? null;
-    const add = (items: ProductRow['item'][], type: InspectionProductType) =>
-      s.inventory?.push(...rowsFor(items ?? [], type, this.lines, s.initialProducts));
     this.search = this.api
       .getServices(SEARCH_LIMIT, null, true)
       .pipe(
-        tap((pinned) => add(pinned.items, InspectionProductType.service)),
+        tap((pinned) => this.insertProductItems(InspectionProductType.service, pinned.items)),
         concatMap(() => this.api.getServices(SEARCH_LIMIT, text, false)),
         tap((others) => {
-          add(others.items, InspectionProductType.service);
+          this.insertProductItems(InspectionProductType.service, others.items);
           s.inventory = pinnedFirst(s.inventory ?? []);
         }),
         concatMap(() => this.api.getInventory(SEARCH_LIMIT, text)),
       )
       .subscribe({
         next: (stock) => {
-          add(stock.items, InspectionProductType.inventory);
+          this.insertProductItems(InspectionProductType.inventory, stock.items);
           s.productsLoading = false;
         },
         error: () => {
@@ -129,6 +127,11 @@ export class InspectionProducts {
           void this.ui.showErrorMessage();
         },
       });
+  }
+
+  /** Appends search rows of one type, with the units the lines hold and the stock they held at opening. */
+  insertProductItems(type: InspectionProductType, items: ProductRow['item'][] | undefined): void {
+    this.state.inventory?.push(...rowsFor(items ?? [], type, this.lines, this.state.initialProducts));
   }
 
   cleanProductsSearch(): void {

@@ -6,7 +6,7 @@ import { withAppTexts } from '../../i18n/app-texts';
 import { InspectionStepType, TyreInspectionTyre } from '../../model';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import { computePredictions, placeNames, type TyreLabeller, tyreLabeller } from './forecast';
-import { listTyres } from './inspection-opening';
+import { initTyres } from './inspection-opening';
 import type { InspectionState } from './inspection-state';
 import { minTdReadingsRuleFailed, nextHotelTyre, nextTyreInOrder } from './tyre-order';
 import * as rules from './tyre-rules';
@@ -228,7 +228,7 @@ export class InspectionTyres {
     axleAt.forEach((i, a) => {
       if (i >= 0) s.selectedTyre = axles[a].tyres?.[i];
     });
-    if (s.dotCodesEnabled) s.tyres = listTyres(inspection);
+    if (s.dotCodesEnabled) s.tyres = initTyres(inspection);
     this.refreshPredictions();
   }
 
