@@ -56,21 +56,16 @@ test.describe('pairing screen', () => {
     await page.evaluate(() => localStorage.setItem('skDevice', JSON.stringify({ id: 'C4:7F:51:0A:B1:3F', name: 'Skanto SK2', deviceType: 0 })));
     await openFromMenu(page, 'MobileMenu.Bluetooth');
     await scanEnded(page);
-    // The connection drops while the dialog's code is fetched.
-    let failed = 0;
-    await page.route('**/*.js', async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('@ionic/core/components/ion-alert.js')) {
-        failed++;
-        await route.abort('internetdisconnected');
-        return;
-      }
-      await route.fulfill({ response, body });
+    await paired(page).filter({ hasText: GAUGE }).locator('ion-button.remove-button').click();
+    await alertBox(page).getByRole('button', { name: en('UiMessages.Cancel') }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    // From now on the kit fails to show its dialogs.
+    await page.evaluate(() => {
+      const alert = customElements.get('ion-alert') as unknown as { prototype: { present(): Promise<void> } };
+      alert.prototype.present = () => Promise.reject(new Error('The dialog cannot be shown'));
     });
     await paired(page).filter({ hasText: GAUGE }).locator('ion-button.remove-button').click();
     await expect(errorToast(page)).toHaveText(en('UiMessages.Error'));
-    expect(failed).toBe(1);
     await expect(paired(page)).toHaveText([GAUGE]);
     expect(await stored(page, 'skDevice')).not.toBeNull();
     // Nothing reached the app's global error handler.
