@@ -217,3 +217,32 @@ test.describe('app shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+for (const look of ['md', 'ios'] as const) {
+  test.describe(`side menu in the ${look === 'md' ? 'Android' : 'iOS'} look`, () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    for (const email of ['one@tyres.test', 'kavex@tyres.test']) {
+      test(`${email.split('@')[0]}: every label starts where the others do, font icon or kit icon`, async ({ page }) => {
+        await page.addInitScript((mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })), look);
+        await signIn(page, email);
+        await expect(page.locator('ion-app')).toHaveClass(new RegExp(`\\b${look}\\b`));
+        await expect(page).toHaveURL(/\/(kavex\/)?vehicles$/);
+        await openMenu(page);
+        const rows = menu(page).locator('ion-item');
+        await expect(rows).toHaveCount(email.startsWith('kavex') ? 8 : 7);
+        const starts = await rows.evaluateAll((items) =>
+          items.map((item) => {
+            const label = item.querySelector('ion-label')!.getBoundingClientRect();
+            const icon = item.querySelector('[slot="start"]')!.getBoundingClientRect();
+            return { label: `${item.textContent?.trim().split('\n')[0]}`, x: label.left, icon: icon.width };
+          }),
+        );
+        const first = starts[0];
+        for (const s of starts) {
+          expect([s.label, Math.abs(s.x - first.x) <= 1, Math.abs(s.icon - first.icon) <= 1]).toEqual([s.label, true, true]);
+        }
+      });
+    }
+  });
+}
