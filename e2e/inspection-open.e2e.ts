@@ -34,7 +34,7 @@ test.describe('inspection screen: opening', () => {
     await expect(sectionCard(page, 'Brakes')).toHaveClass(/mandatory/);
     await expect(inspectionScreen(page).locator('.section-panel')).toHaveClass(/section-tyreInspection/);
     await expect(footer(page).locator('.vehicle-id')).toHaveText('ABC123');
-    await expect(footer(page).locator('.save-button')).toBeVisible();
+    await expect(footer(page).locator('.save-btn')).toBeVisible();
     // The vehicle came with the hand-off; rules and workflow were read once each.
     expect(requestsTo(standIn, 'GET', '/api/vehicle/ABC123')).toHaveLength(1);
     expect(requestsTo(standIn, 'GET', '/api/documents/rules')).toHaveLength(1);

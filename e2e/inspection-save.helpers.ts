@@ -10,7 +10,7 @@ import { alertBox, alertButton } from './vehicles.helpers';
 /** The English text of a dotted key of any depth. */
 export const text = en;
 
-export const saveButton = (page: Page) => footer(page).locator('.save-button');
+export const saveButton = (page: Page) => footer(page).locator('.save-btn');
 export const saveSpinner = (page: Page) => footer(page).locator('.save-spinner');
 /** The newest toast of its kind. */
 export const toastText = (page: Page, kind: 'error' | 'success') => page.locator(`ion-toast.${kind}-toast`).last();

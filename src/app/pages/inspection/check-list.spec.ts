@@ -62,11 +62,11 @@ describe('check list', () => {
   it('lists axle defects, stored-tyre defects and rated items in that order, with their words', () => {
     const rows = buildCheckList(inspection(), TEXTS);
     expect(rows.map((r) => [r.title, r.text, r.icon, r.iconClass])).toEqual([
-      ['Front left', 'Low tread depth problem (2.5 mm)', 'tire', 'tyre-icon-defect-2'],
-      ['Rear right', 'Uneven wear warning (3 mm)', 'tire', 'tyre-icon-defect-1'],
-      ['Axle 3 tyre 3', 'Too few readings to check (4 mm)', 'tire', 'tyre-icon-defect-0'],
+      ['Front left', 'Low tread depth problem (2.5\u00a0mm)', 'tire', 'tyre-icon-defect-2'],
+      ['Rear right', 'Uneven wear warning (3\u00a0mm)', 'tire', 'tyre-icon-defect-1'],
+      ['Axle 3 tyre 3', 'Too few readings to check (4\u00a0mm)', 'tire', 'tyre-icon-defect-0'],
       // Only the first placeholder is replaced.
-      ['Stored tyre AB1-AH01 ({{serial}})', 'Low tread depth warning (1.2 mm)', 'tire', 'tyre-icon-defect-1'],
+      ['Stored tyre AB1-AH01 ({{serial}})', 'Low tread depth warning (1.2\u00a0mm)', 'tire', 'tyre-icon-defect-1'],
       ['Head', 'problem', 'light-bulb-outline-3', 'tyre-icon-defect-2'],
       ['Side', 'warning', 'light-bulb-outline-3', 'tyre-icon-defect-1'],
     ]);
@@ -111,10 +111,10 @@ describe('check list', () => {
   it('tread depths follow the display locale', () => {
     const rows = buildCheckList(inspection(), { ...TEXTS, locale: 'ru' });
     expect(rows.slice(0, 4).map((r) => r.text)).toEqual([
-      'Low tread depth problem (2,5 mm)',
-      'Uneven wear warning (3 mm)',
-      'Too few readings to check (4 mm)',
-      'Low tread depth warning (1,2 mm)',
+      'Low tread depth problem (2,5\u00a0mm)',
+      'Uneven wear warning (3\u00a0mm)',
+      'Too few readings to check (4\u00a0mm)',
+      'Low tread depth warning (1,2\u00a0mm)',
     ]);
   });
 

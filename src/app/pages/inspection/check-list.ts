@@ -5,7 +5,7 @@ import {
   TyreInspectionTyre,
   VehicleInspectionItemState,
 } from '../../model';
-import { plainNumber } from '../../shared/plain-number';
+import { plainNumber, withUnit } from '../../shared/plain-number';
 import { placeNames, positionName, tyreName as namedTyre } from './forecast';
 import type { CheckListItem } from './inspection-records';
 import type { InspectionState } from './inspection-state';
@@ -78,7 +78,7 @@ function tyreRows(tyre: TyreInspectionTyre, title: string, t: CheckListTexts): C
   const depth = plainNumber(tyre.treadDepth, t.locale);
   return (tyre.defects ?? []).map((defect) => ({
     title,
-    text: `${ruleName(t, defect.type)} ${severity(t, (defect.status ?? DefectStatus.unknown) - 1)} (${depth} ${t.unitLabel})`,
+    text: `${ruleName(t, defect.type)} ${severity(t, (defect.status ?? DefectStatus.unknown) - 1)} (${withUnit(depth, t.unitLabel)})`,
     icon: 'tire',
     item: defect,
     iconClass: defect.status !== undefined && defect.status >= 0 ? `tyre-icon-defect-${defect.status}` : undefined,

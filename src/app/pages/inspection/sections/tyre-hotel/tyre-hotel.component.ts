@@ -2,7 +2,7 @@ import { Component, inject, Input, LOCALE_ID } from '@angular/core';
 import dayjs from 'dayjs';
 
 import { TyreInspectionTyre, TyreSeason } from '../../../../model';
-import { readingList } from '../../../../shared/plain-number';
+import { readingList, withUnit } from '../../../../shared/plain-number';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
 import { unitLabel } from '../tyre-section';
@@ -31,7 +31,7 @@ export class TyreHotelComponent {
   readingsLine(tyre: TyreInspectionTyre, newWord: string): string {
     const readings = tyre.grooveTreadDepth ?? [];
     const parts: string[] = [];
-    if (readings.length) parts.push(`${readingList(readings, String(this.locale))} ${unitLabel(this.state)}`);
+    if (readings.length) parts.push(withUnit(readingList(readings, String(this.locale)), unitLabel(this.state)));
     if (tyre.isNew) parts.push(newWord);
     return parts.join(' • ');
   }
