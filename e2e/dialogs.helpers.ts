@@ -12,7 +12,7 @@ export function fixtureBase64(path: string): string {
   return readFileSync(resolve(FIXTURES_DIR, path)).toString('base64');
 }
 
-export type DialogName = 'dotCode' | 'productSearch' | 'photoViewer';
+export type DialogName = 'dotCode' | 'productSearch' | 'photoViewer' | 'signup';
 
 interface DialogsHook {
   open(name: DialogName, props?: Record<string, unknown>): Promise<void>;

@@ -1,5 +1,6 @@
 // Test-only harness: browser tests open the DOT-code, product-search and photo-viewer dialogs with
 // inputs and read what they return through `window.vantorTest.dialogs`, as an opening screen would.
+// The sign-up screen, which no route shows, opens here too.
 // Loaded in development builds only (see dialog-preview-loader.ts).
 import { createEnvironmentInjector, EnvironmentInjector, EventEmitter, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -7,13 +8,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { appInjector, exposeTestHook } from '../platform/test-hooks';
 import { DIALOG_CONTROLLERS } from '../shared/dialog-controllers';
 
-export type DialogName = 'dotCode' | 'productSearch' | 'photoViewer';
+export type DialogName = 'dotCode' | 'productSearch' | 'photoViewer' | 'signup';
 
 // Each dialog's chunk is fetched when it is first opened, as the screens that open them do.
 const DIALOGS: Record<DialogName, () => Promise<Type<unknown>>> = {
   dotCode: () => import('./dot-code/dot-code.module').then((m) => m.DotCodePage),
   productSearch: () => import('./product-search/product-search.module').then((m) => m.ProductSearchPage),
   photoViewer: () => import('./photo-viewer/photo-viewer.module').then((m) => m.PhotoViewerPage),
+  signup: () => import('./signup/signup.module').then((m) => m.SignupPage),
 };
 
 /** How the last dialog closed. */

@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -13,10 +14,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { SignupPage } from './signup.page';
 
-/** The sign-up screen with its controls, kept apart so its select stays out of the start-up chunk. */
+/**
+ * The sign-up screen with everything its template uses, so that it works wherever it is shown. The
+ * root module does not import it: its select and the select's overlays would join the start-up chunk.
+ */
 @NgModule({
   declarations: [SignupPage],
-  imports: [CommonModule, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonSpinner, IonText],
+  imports: [CommonModule, RouterLink, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonSpinner, IonText],
   exports: [SignupPage],
 })
 export class SignupPageModule {}
+
+export { SignupPage };
