@@ -25,11 +25,6 @@ export function readingList(values: readonly number[], locale: string): string {
   return values.map((v) => plainNumber(v, locale)).join(decimalSeparator(locale) === ',' ? '; ' : ',');
 }
 
-/** A number and its unit, joined by a no-break space so that a line never ends between them. */
-export function withUnit(number: string, unit: string): string {
-  return unit ? `${number}\u00a0${unit}` : number;
-}
-
 /**
  * Numeric fields without the focus show their value in the display locale of the moment; their
  * reader takes "," and "." alike, so the shown text reads back as the same number.

@@ -5,8 +5,9 @@ import {
   TyreInspectionTyre,
   VehicleInspectionItemState,
 } from '../../model';
-import { plainNumber, withUnit } from '../../shared/plain-number';
+import { plainNumber } from '../../shared/plain-number';
 import { placeNames, positionName, tyreName as namedTyre } from './forecast';
+import { withUnit } from './with-unit';
 import type { CheckListItem } from './inspection-records';
 import type { InspectionState } from './inspection-state';
 import { itemState } from './section-state';

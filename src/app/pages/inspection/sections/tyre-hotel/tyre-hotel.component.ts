@@ -2,7 +2,8 @@ import { Component, inject, Input, LOCALE_ID } from '@angular/core';
 import dayjs from 'dayjs';
 
 import { TyreInspectionTyre, TyreSeason } from '../../../../model';
-import { readingList, withUnit } from '../../../../shared/plain-number';
+import { readingList } from '../../../../shared/plain-number';
+import { withUnit } from '../../with-unit';
 import type { InspectionPage } from '../../inspection.page';
 import type { InspectionState } from '../../inspection-state';
 import { unitLabel } from '../tyre-section';
