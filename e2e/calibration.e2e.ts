@@ -233,4 +233,17 @@ test.describe('calibration screen, 1/32-inch account, Russian user', () => {
     await expect(status(page)).toHaveText(ru('Calibration.Ready'));
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the instruction never ends a line between the depth and its unit', async ({ page }) => {
+    await openReady(page, undefined, ru);
+    await control(page, 'play').click();
+    await expectInstruction(page, 'Calibration.Validate', '15,1', '/32"', ru);
+    const broken: number[] = [];
+    for (let width = 240; width <= 440; width += 2) {
+      await page.setViewportSize({ width, height: 800 });
+      const lines = await instruction(page).locator('b').evaluate((b) => new Set([...b.getClientRects()].map((r) => Math.round(r.top))).size);
+      if (lines > 1) broken.push(width);
+    }
+    expect(broken).toEqual([]);
+  });
 });
