@@ -20,6 +20,8 @@ interface DialogsHook {
 
 /** Opens a dialog as a modal the way a screen does, with `props` as its inputs. */
 export async function openDialog(page: Page, name: DialogName, props: Record<string, unknown> = {}): Promise<void> {
+  // The hook is installed once its chunk has loaded, after the app has started.
+  await page.waitForFunction(() => !!(window as unknown as { vantorTest?: { dialogs?: unknown } }).vantorTest?.dialogs);
   await page.evaluate(
     ([n, p]) => (window as unknown as { vantorTest: { dialogs: DialogsHook } }).vantorTest.dialogs.open(n, p),
     [name, props] as const,
