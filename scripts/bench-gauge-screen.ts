@@ -27,6 +27,13 @@ interface Sample {
   bare: number;
 }
 
+/** One timeline event as the trace reports it. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+}
+
 async function main(): Promise<void> {
   const { page, close } = await openBenchPage(APP_DIR);
   try {
@@ -41,9 +48,10 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const traceEvents: Array<{ name: string; dur?: number; ph: string }> = [];
+    const traceEvents: TraceEvent[] = [];
     if (process.env['TRACE']) {
-      cdp.on('Tracing.dataCollected', (e: { value: Array<{ name: string; dur?: number; ph: string }> }) => traceEvents.push(...e.value));
+      // The protocol types the events loosely; a complete event ('X') carries its duration in µs.
+      cdp.on('Tracing.dataCollected', (e) => void traceEvents.push(...(e.value as unknown as TraceEvent[])));
       await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
     }
     // Sent as text: the bundler that runs this script would wrap inner functions in helpers the page lacks.

@@ -1,9 +1,11 @@
 /**
  * Start-up to a usable login screen with the translation dictionary served some way off, for the
- * first start ever and for a later start of the same phone (its storage kept from the first),
- * measured as ../shared/perf does: production builds served gzipped, headless Chromium with the
- * CPU throttled 4x, a fresh browser context for every phone and no HTTP cache.
- * The builds must take their dictionaries from http://127.0.0.1:8399/i18n/ (`translation_url`).
+ * first start ever and for a later start of the same phone (its storage kept from the first):
+ * production builds served gzipped, headless Chromium with the CPU throttled 4x, a fresh browser
+ * context for every phone and no HTTP cache.
+ * Build them with `translation_url` set to http://127.0.0.1:8399/i18n/: the dictionaries are served on
+ * a free port, and each build is served with that port's address in place of this one, so the bench
+ * runs beside whatever holds 8399.
  *   npx tsx scripts/bench-start-dictionary.ts <build A> [build B] [--delay 150] [--runs 9]
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -23,29 +25,48 @@ const option = (name: string, fallback: number) => {
 const DELAY = option('delay', 150);
 const RUNS = option('runs', 9);
 const BUILDS = args.map((a) => resolve(a));
-const DICTIONARY_PORT = 8399;
+/** The dictionary address the builds were made with. */
+const BUILT_DICTIONARY_URL = 'http://127.0.0.1:8399/i18n/';
+const TEXT_TYPES = new Set(['.html', '.js', '.json']);
 const READY = 'page-login ion-content.hydrated';
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.ico': 'image/x-icon' };
 
-function listen(server: Server, port = 0): Promise<number> {
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done((server.address() as { port: number }).port)));
+/** A problem the user can mend: printed as a sentence, without a stack. */
+class Refusal extends Error {}
+
+/** Listens on a free loopback port; answers the port. */
+function listen(server: Server): Promise<number> {
+  return new Promise((done, fail) => {
+    server.once('error', (err) => fail(new Refusal(`Cannot listen on 127.0.0.1: ${err.message}`)));
+    server.listen(0, '127.0.0.1', () => done((server.address() as { port: number }).port));
+  });
 }
 
-/** The build's files, gzipped where that pays, with the index page for every unknown path. */
-function serveBuild(dir: string): Server {
+/**
+ * The build's files, gzipped, with the index page for every unknown path; the dictionary address
+ * it was made with is replaced by `dictionaryUrl`.
+ */
+function serveBuild(dir: string, dictionaryUrl: string): Server {
   const root = statSync(join(dir, 'browser'), { throwIfNoEntry: false })?.isDirectory() ? join(dir, 'browser') : dir;
-  const files = new Map<string, { body: Buffer; gz: Buffer; type: string }>();
+  if (!statSync(join(root, 'index.html'), { throwIfNoEntry: false })) throw new Refusal(`${dir} holds no built app (no index.html).`);
+  const files = new Map<string, { gz: Buffer; type: string }>();
+  let pointed = false;
   const walk = (d: string): void => {
     for (const name of readdirSync(d)) {
       const path = join(d, name);
       if (statSync(path).isDirectory()) walk(path);
       else {
-        const body = readFileSync(path);
-        files.set(`/${relative(root, path)}`, { body, gz: gzipSync(body, { level: 6 }), type: TYPES[extname(name)] ?? 'application/octet-stream' });
+        let body = readFileSync(path);
+        if (TEXT_TYPES.has(extname(name)) && body.includes(BUILT_DICTIONARY_URL)) {
+          body = Buffer.from(body.toString('utf8').replaceAll(BUILT_DICTIONARY_URL, dictionaryUrl));
+          pointed = true;
+        }
+        files.set(`/${relative(root, path)}`, { gz: gzipSync(body, { level: 6 }), type: TYPES[extname(name)] ?? 'application/octet-stream' });
       }
     }
   };
   walk(root);
+  if (!pointed) throw new Refusal(`${dir} does not take its dictionaries from ${BUILT_DICTIONARY_URL}: build it with \`translation_url\` set to that.`);
   return createServer((req, res) => {
     const file = files.get(new URL(req.url ?? '/', 'http://x').pathname) ?? files.get('/index.html')!;
     res.writeHead(200, { 'content-type': file.type, 'content-encoding': 'gzip', 'cache-control': 'no-store' });
@@ -106,15 +127,18 @@ const median = (values: number[]) => {
 };
 
 async function main(): Promise<void> {
-  if (!BUILDS.length) throw new Error('usage: bench-start-dictionary.ts <build A> [build B] [--delay ms] [--runs n]');
+  if (!BUILDS.length) throw new Refusal('usage: bench-start-dictionary.ts <build A> [build B] [--delay ms] [--runs n]');
   const dictionaries = serveDictionaries();
-  await listen(dictionaries, DICTIONARY_PORT);
-  const servers = BUILDS.map(serveBuild);
-  const urls = await Promise.all(servers.map(async (s) => `http://127.0.0.1:${await listen(s)}/`));
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const servers: Server[] = [dictionaries];
   const first: number[][] = BUILDS.map(() => []);
   const later: number[][] = BUILDS.map(() => []);
+  let browser: Browser | undefined;
   try {
+    const dictionaryUrl = `http://127.0.0.1:${await listen(dictionaries)}/i18n/`;
+    const builds = BUILDS.map((b) => serveBuild(b, dictionaryUrl));
+    servers.push(...builds);
+    const urls = await Promise.all(builds.map(async (s) => `http://127.0.0.1:${await listen(s)}/`));
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     // One warm-up pair, then alternating A B.
     for (let run = -1; run < RUNS; run++) {
       for (const [i, url] of urls.entries()) {
@@ -126,8 +150,8 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    for (const s of [...servers, dictionaries]) s.close();
+    await browser?.close();
+    for (const s of servers) s.close();
   }
   const row = (ms: number[]) => `${median(ms).toFixed(0).padStart(6)} (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)})`;
   console.log(`Login screen usable (ms from navigation start), dictionary ${DELAY} ms away, CPU 4x, ${RUNS} runs, median (min–max)`);
@@ -142,6 +166,6 @@ async function main(): Promise<void> {
 }
 
 void main().catch((err: unknown) => {
-  console.error(err);
+  console.error(err instanceof Refusal ? err.message : err);
   process.exit(1);
 });
