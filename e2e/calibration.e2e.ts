@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertBox, errorToast, inPage, openFromMenu, openScreen } from './device-screens.helpers';
+import { alertBox, calibrationInstruction as instruction, errorToast, expectInstruction, inPage, openFromMenu, openScreen } from './device-screens.helpers';
 import { readFileSync } from 'node:fs';
 
 import type { Fixture } from '../stand-in/store';
@@ -10,7 +10,6 @@ import { en, ru } from './shell-helpers';
 const screen = (page: Page) => page.locator('page-calibrate');
 const status = (page: Page) => screen(page).locator('p.status');
 const points = (page: Page) => screen(page).locator('.point');
-const instruction = (page: Page) => screen(page).locator('p.instruction');
 const control = (page: Page, name: 'refresh' | 'play' | 'stop') => screen(page).locator(`ion-button.${name}-button`);
 const resultDialog = (page: Page, kind: 'success' | 'error') => page.locator(`ion-alert.calibration-${kind}`);
 
@@ -47,14 +46,6 @@ async function pointView(page: Page): Promise<string[]> {
 }
 
 const written = (page: Page) => inPage(page, (h) => h.ble.gauge.written);
-
-/** The instruction with the current point's depth and unit. */
-const expectInstruction = async (page: Page, key: string, depth: string, uom: string, text = en) => {
-  const expected = text(key).replace('{{depth}}', depth).replace('{{uom}}', uom).replace(/<[^>]+>/g, '');
-  await expect(instruction(page)).toHaveText(expected);
-  // The markup of the text is rendered, not shown.
-  await expect(instruction(page).locator('b')).toHaveText(`${depth} ${uom}`);
-};
 
 /** Plays through to the validation measurement with the gauge's usual answers. */
 async function toValidation(page: Page, depth: string, uom: string, text = en): Promise<void> {
@@ -180,6 +171,8 @@ test.describe('calibration screen, mm account', () => {
 
     await control(page, 'refresh').click();
     await expect(status(page)).toHaveText(en('Calibration.InProgress'));
+    // The link is up a moment before the gauge's notifications are: a reading sent between is lost.
+    await expect.poll(() => inPage(page, (h) => h.ble.gauge.listenerCount)).toBe(1);
     await inPage(page, (h) => h.ble.gauge.measure(11.9));
     await expect(resultDialog(page, 'success')).toBeVisible();
     expect(consoleErrors).toEqual([]);

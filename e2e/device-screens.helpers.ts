@@ -55,6 +55,16 @@ export async function stored(page: Page, key: string): Promise<Record<string, un
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
+export const calibrationInstruction = (page: Page) => page.locator('page-calibrate p.instruction');
+
+/** Waits for the calibration's instruction of a step (`Calibration.Point` or `Calibration.Validate`) with its depth and unit. */
+export async function expectInstruction(page: Page, key: string, depth: string, uom: string, text = en): Promise<void> {
+  const expected = text(key).replace('{{depth}}', depth).replace('{{uom}}', uom).replace(/<[^>]+>/g, '');
+  await expect(calibrationInstruction(page)).toHaveText(expected);
+  // The markup of the text is rendered, not shown.
+  await expect(calibrationInstruction(page).locator('b')).toHaveText(`${depth} ${uom}`);
+}
+
 type Entry = 'MobileMenu.Bluetooth' | 'MobileMenu.Calibration';
 
 /** Signs in, then opens a screen from the side menu, as a user does. */

@@ -28,9 +28,11 @@ export const sectionPanel = (page: Page) => inspectionScreen(page).locator('.sec
 export const pageLoader = (page: Page) => inspectionScreen(page).locator('.page-loader');
 export const footer = (page: Page) => inspectionScreen(page).locator('ion-footer');
 
-/** Waits until the inspection screen shows its first section. */
+/** Waits until the inspection screen shows its first section, and a screen left before has gone. */
 export async function waitForSections(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/inspection$/);
+  // The kit keeps the screen that leaves in the page until its slide has ended.
+  await expect(inspectionScreen(page)).toHaveCount(1);
   await expect(sectionCards(page).first()).toBeVisible();
 }
 

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { alertBox, inPage, openFromMenu } from './device-screens.helpers';
+import { alertBox, expectInstruction, inPage, openFromMenu } from './device-screens.helpers';
 import { openDialog } from './dialogs.helpers';
 import { expect, test } from './fixtures';
 import { inspectionScreen, sectionCard, sectionCards, sectionPanel, waitForSections } from './inspection.helpers';
@@ -131,7 +131,8 @@ test.describe('screens against dictionaries that hold only the server keys', () 
     await openFromMenu(page, 'MobileMenu.Calibration');
     const screen = page.locator('page-calibrate');
     await screen.locator('ion-button.play-button').click();
-    await expect(screen.locator('p.instruction')).toBeVisible();
+    // The points show the same instruction element: the reading counts only once validation is asked for.
+    await expectInstruction(page, 'Calibration.Validate', '12', 'mm');
     await expect(screen.locator('ion-button.stop-button')).toBeVisible();
     await inPage(page, (h) => h.ble.gauge.measure(12));
     const close = page.locator('ion-alert.calibration-success').getByRole('button', { name: 'Close' });

@@ -160,16 +160,20 @@ test.describe('app shell', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
 
-    // The tap lands in the last moment of the slide, held there until the tap has been handled.
+    // The tap lands in the last moment of the slide, held there; the slide ends in the next frame,
+    // while the tap is still being handled.
     const tapWhileOpening = async (item: Locator) => {
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
       await page.locator('ion-menu-button').filter({ visible: true }).first().click();
       const running = () => (document.querySelector('ion-menu')?.shadowRoot?.getAnimations() ?? []).filter((a) => a.playState === 'running');
       await page.waitForFunction(`(${running.toString()})().length > 0`);
-      await page.evaluate(`(${running.toString()})().forEach((a) => { a.pause(); a.currentTime = a.effect.getComputedTiming().endTime - 1; })`);
+      await page.evaluate(`(() => {
+        const slide = (${running.toString()})();
+        slide.forEach((a) => { a.pause(); a.currentTime = a.effect.getComputedTiming().endTime - 1; });
+        document.addEventListener('click', () => requestAnimationFrame(() => slide.forEach((a) => a.finish())), { once: true });
+      })()`);
       await item.click();
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-      await page.evaluate(() => document.querySelector('ion-menu')!.shadowRoot!.getAnimations().forEach((a) => a.playState === 'paused' && a.play()));
       await expect(menu(page)).not.toHaveClass(/show-menu/);
     };
 

@@ -12,18 +12,26 @@ export async function closeMenu(menus: MenuController): Promise<void> {
     // Listening before asking, so a slide that ends in between is not missed.
     const slide = slideEnd(menu);
     try {
-      if ((await menu.close()) || !(await menus.isAnimating())) return;
-      await slide.ended;
+      if (await menu.close()) return;
+      // Refused: closed already, or sliding. The kit answers whether it slides only a frame later:
+      // a slide that has ended by then was heard, and the close is asked again.
+      if (!(await menus.isAnimating()) && !slide.ended()) return;
+      await slide.end;
     } finally {
       slide.stop();
     }
   }
 }
 
-function slideEnd(menu: HTMLIonMenuElement): { ended: Promise<void>; stop(): void } {
+function slideEnd(menu: HTMLIonMenuElement): { end: Promise<void>; ended(): boolean; stop(): void } {
+  let seen = false;
   let done = (): void => undefined;
-  const ended = new Promise<void>((resolve) => (done = resolve));
+  const end = new Promise<void>((resolve) => (done = resolve));
+  const onEnd = (): void => {
+    seen = true;
+    done();
+  };
   const events = ['ionDidOpen', 'ionDidClose'];
-  events.forEach((e) => menu.addEventListener(e, done));
-  return { ended, stop: () => events.forEach((e) => menu.removeEventListener(e, done)) };
+  events.forEach((e) => menu.addEventListener(e, onEnd));
+  return { end, ended: () => seen, stop: () => events.forEach((e) => menu.removeEventListener(e, onEnd)) };
 }
