@@ -15,8 +15,7 @@ async function main(): Promise<void> {
   });
   console.log(`Vantor stand-in server: ${standIn.url}/`);
   const stop = (): void => void standIn.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 }
 
 main().catch((err: unknown) => {
