@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { Fixture } from '../stand-in/store';
 import { expect } from './fixtures';
@@ -67,6 +67,15 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
 
 export const toast = (page: Page, kind: 'error' | 'success') => page.locator(`ion-toast.${kind}-toast .toast-message`);
 
+/** The screens in the page that are not put away: two while one slides in over another. */
+export const shownScreens = (page: Page): Locator => page.locator('#main-content > .ion-page:not(.ion-page-hidden)');
+
+/** Waits until one screen is shown, none sliding in or out; answers it. */
+export async function shownScreen(page: Page): Promise<Locator> {
+  await expect(shownScreens(page)).toHaveCount(1);
+  return shownScreens(page);
+}
+
 /** Opens the side menu with the menu button of the screen shown; returns once it has slid in. */
 export async function openMenu(page: Page): Promise<void> {
   const sideMenu = page.locator('ion-menu');
@@ -76,11 +85,11 @@ export async function openMenu(page: Page): Promise<void> {
       open: await (m as unknown as { isOpen(): Promise<boolean> }).isOpen(),
       sliding: (m.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
     }));
-  // Right after a page transition the button of the page that left may still be the one found.
+  const button = (await shownScreen(page)).locator('ion-menu-button');
   await expect(async () => {
     const now = await state();
     if (!now.open && !now.sliding) {
-      await page.locator('ion-menu-button').filter({ visible: true }).first().click({ timeout: 2000 });
+      await button.click({ timeout: 2000 });
     }
     await expect
       .poll(async () => {

@@ -10,6 +10,7 @@ import {
   pressBack,
   ru,
   SHELL_FIXTURE,
+  shownScreen,
   signIn,
   testState,
   toast,
@@ -164,7 +165,7 @@ test.describe('app shell', () => {
     // while the tap is still being handled.
     const tapWhileOpening = async (item: Locator) => {
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
-      await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+      await (await shownScreen(page)).locator('ion-menu-button').click();
       const running = () => (document.querySelector('ion-menu')?.shadowRoot?.getAnimations() ?? []).filter((a) => a.playState === 'running');
       await page.waitForFunction(`(${running.toString()})().length > 0`);
       await page.evaluate(`(() => {
