@@ -1,7 +1,7 @@
 // The generated phone projects: every Capacitor plugin the app depends on is synced into both
 // projects, and each declares the permissions and usage texts that its plugins need.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
