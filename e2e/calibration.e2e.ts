@@ -185,11 +185,12 @@ test.describe('calibration screen, mm account', () => {
     await openScreen(page, 'MobileMenu.Bluetooth');
     // Left: its link is closed.
     await expect.poll(() => inPage(page, (h) => h.ble.gauge.linkCount)).toBe(0);
-    await inPage(page, (h) => void (h.ble.central.latencyMs = 500));
+    await inPage(page, (h) => h.ble.central.holdLinks());
     await openScreen(page, 'MobileMenu.Calibration');
     // The same screen, not a new one.
     await expect(page.locator('page-calibrate[data-seen]')).toBeVisible();
     await expect(status(page)).toHaveText(en('Calibration.Connecting'));
+    await inPage(page, (h) => h.ble.central.releaseLinks());
     await expect(status(page)).toHaveText(en('Calibration.Ready'));
     await expect.poll(() => inPage(page, (h) => h.ble.gauge.linkCount)).toBe(1);
     expect(consoleErrors).toEqual([]);

@@ -31,6 +31,9 @@ export interface DeviceHooks {
       latencyMs: number;
       switchOff(): void;
       switchOn(): void;
+      /** Link reports wait until `releaseLinks`. */
+      holdLinks(): void;
+      releaseLinks(): void;
       failNextWrites(count?: number, reason?: unknown): void;
       addDevice(options: { id: string; name?: string; manufacturerData?: number[] }): SimulatedDevice;
       advertise(device: SimulatedDevice): void;

@@ -24,6 +24,8 @@ export class SimulatedBleCentral implements BleCentral {
   private readonly scanners = new Set<Subscriber<BleScanRecord>>();
   /** Reasons with which the next writes fail, first in first out. */
   private readonly writeFailures: unknown[] = [];
+  /** Link reports held back by `holdLinks`, until `releaseLinks`. */
+  private heldLinks: (() => void)[] | undefined;
 
   constructor(peripherals: SimulatedPeripheral[] = []) {
     for (const p of peripherals) this.add(p);
@@ -32,6 +34,17 @@ export class SimulatedBleCentral implements BleCentral {
   add<T extends SimulatedPeripheral>(peripheral: T): T {
     this.peripherals.set(peripheral.id, peripheral);
     return peripheral;
+  }
+
+  /** Link reports wait until `releaseLinks`: a test sees the connecting state for as long as it needs. */
+  holdLinks(): void {
+    this.heldLinks ??= [];
+  }
+
+  releaseLinks(): void {
+    const held = this.heldLinks ?? [];
+    this.heldLinks = undefined;
+    for (const report of held) report();
   }
 
   /** A plain peripheral in reach, e.g. a device of another kind or one without manufacturer data. */
@@ -108,7 +121,8 @@ export class SimulatedBleCentral implements BleCentral {
   connect(id: string): Observable<BleScanRecord> {
     return new Observable<BleScanRecord>((subscriber) => {
       let detach: (() => void) | undefined;
-      const timer = setTimeout(() => {
+      const report = () => {
+        if (subscriber.closed) return;
         const p = this.peripherals.get(id);
         if (!this.bluetoothOn) subscriber.error('Bluetooth is off');
         else if (!p || !p.inRange) subscriber.error(`Peripheral ${id} not found`);
@@ -117,7 +131,8 @@ export class SimulatedBleCentral implements BleCentral {
           // The listener may have left while handling the first report.
           if (subscriber.closed) detach();
         }
-      }, this.latencyMs);
+      };
+      const timer = setTimeout(() => (this.heldLinks ? this.heldLinks.push(report) : report()), this.latencyMs);
       return () => {
         clearTimeout(timer);
         detach?.();
