@@ -42,12 +42,15 @@ async function tapAndClear(field: Locator): Promise<void> {
 }
 
 /**
- * Taps a field and selects its text with the keyboard, as a person does before typing over it:
- * first the caret goes to the end, on a zero-delay timer that the page runs before this one.
+ * Taps a field at the start of its text and selects the text with the keyboard, as a person does
+ * before typing over it. The field first moves the caret to the end of its text: select after that.
  */
 async function tapAndSelectAll(field: Locator): Promise<void> {
-  await field.click();
-  await field.evaluate(() => new Promise((done) => setTimeout(done)));
+  const box = await field.boundingBox();
+  await field.click({ position: { x: 2, y: (box?.height ?? 0) / 2 } });
+  await expect
+    .poll(() => field.evaluate((el: HTMLInputElement) => el.value.length > 0 && el.selectionStart === el.value.length))
+    .toBe(true);
   await field.press('ControlOrMeta+a');
   expect(await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, await field.evaluate((el: HTMLInputElement) => el.value.length)]);
 }
@@ -212,15 +215,18 @@ test.describe('inspection screen: refused numbers', () => {
     await expect(column(page, 1, 0).locator('.reading')).toHaveText(['6.4']);
     await gauge.end(page);
     await expect(footerDevice(page, 'gauge')).toHaveClass(/device-not-connected/);
-    const error = toast(page, 'error').last();
+    /** Types refused text into the focused field and leaves it: marked while typed, then told and put back. */
+    const typeRefused = async (field: Locator, text: string, kept: string, told: string) => {
+      await page.keyboard.type(text);
+      await invalid(field);
+      await page.keyboard.press('Tab');
+      await expect(field).toHaveValue(kept);
+      await expect(toast(page, 'error').last()).toHaveText(told);
+    };
 
     // "65" over the selected depth: the "6" is taken while typed, "65" is no depth, and both readings stay.
     await tapAndSelectAll(frontLeft);
-    await page.keyboard.type('65');
-    await invalid(frontLeft);
-    await page.keyboard.press('Tab');
-    await expect(frontLeft).toHaveValue('6.1');
-    await expect(error).toHaveText('65 is not a valid tread depth; 6.1 is kept');
+    await typeRefused(frontLeft, '65', '6.1', '65 is not a valid tread depth; 6.1 is kept');
     await expect(column(page, 1, 0).locator('.reading')).toHaveText(['6.4']);
 
     // A typed 6.5 on the front right, then cleared and "99" typed in its place.
@@ -229,11 +235,7 @@ test.describe('inspection screen: refused numbers', () => {
     await page.keyboard.type('6,5');
     await page.keyboard.press('Tab');
     await tapAndClear(frontRight);
-    await page.keyboard.type('99');
-    await invalid(frontRight);
-    await page.keyboard.press('Tab');
-    await expect(frontRight).toHaveValue('6.5');
-    await expect(error).toHaveText('99 is not a valid tread depth; 6.5 is kept');
+    await typeRefused(frontRight, '99', '6.5', '99 is not a valid tread depth; 6.5 is kept');
     await expect(mapTyre(page, 0, 1)).toHaveClass(/\bs0\b/);
 
     // A mileage of 61500, then "61,5" typed over it.
@@ -242,11 +244,7 @@ test.describe('inspection screen: refused numbers', () => {
     await page.keyboard.type('61500');
     await page.keyboard.press('Tab');
     await tapAndSelectAll(mileage);
-    await page.keyboard.type('61,5');
-    await invalid(mileage);
-    await page.keyboard.press('Tab');
-    await expect(mileage).toHaveValue('61500');
-    await expect(error).toHaveText('61,5 is not a valid mileage; 61500 is kept');
+    await typeRefused(mileage, '61,5', '61500', '61,5 is not a valid mileage; 61500 is kept');
 
     await rateSection(page, 'Brakes');
     await saveAndLeave(page);
