@@ -61,7 +61,6 @@ type OverlayCode = { defineCustomElement?: () => void };
  */
 export class LazyOverlayController<O, E> {
   private readonly code: RetryingImport<OverlayCode>;
-  private defined: Promise<void> | undefined;
 
   constructor(
     private readonly ctrl: CoreOverlayController<O, E>,
@@ -72,17 +71,10 @@ export class LazyOverlayController<O, E> {
   }
 
   async create(opts: O): Promise<E> {
-    this.defined ??= this.code
-      .load()
-      .then((module) => {
-        if (!module.defineCustomElement) throw new Error('No overlay definition in its code');
-        module.defineCustomElement();
-      })
-      .catch((err: unknown) => {
-        this.defined = undefined;
-        throw err;
-      });
-    await this.defined;
+    const module = await this.code.load();
+    if (!module.defineCustomElement) throw new Error('No overlay definition in its code');
+    // Defines the element once; later calls find it defined.
+    module.defineCustomElement();
     return this.ctrl.create(opts);
   }
 
