@@ -44,7 +44,7 @@ import { salesHelpers } from './inspection-sales';
 import { InspectionSave } from './inspection-save';
 import { InspectionDevices } from './inspection-devices';
 import { InspectionState } from './inspection-state';
-import { backPressStep, closableOverlayShown, DialogWatch, endUploadWaitOnBack, exitQuestion } from './leaving';
+import { exitQuestion, InspectionBackButton } from './leaving';
 import { InspectionTyres } from './inspection-tyres';
 import { checkSectionOf, sectionState, toggleItemState } from './section-state';
 import { INSPECTION_SEQUENCE } from './tyre-order';
@@ -81,7 +81,6 @@ export class InspectionPage implements OnInit, OnDestroy {
   readonly ProductType = InspectionProductType;
 
   private readonly locale = inject(LOCALE_ID);
-  private backButton?: Subscription;
   private changeoverSub?: Subscription;
   private saving?: InspectionSave;
   /** Keeps the working inspection on the phone until it is saved, left or discarded. */
@@ -89,7 +88,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   private readonly stopBackground?: () => void;
   private stopRestored?: () => void;
   private opened = false;
-  private readonly dialogs = new DialogWatch(document);
+  private readonly backButton = new InspectionBackButton(document, this.state, this, () => this.saver().endUploadWait('cancel'));
 
   constructor(
     readonly alertCtrl: AlertController,
@@ -129,10 +128,9 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.changeoverSub?.unsubscribe();
-    this.backButton?.unsubscribe();
+    this.backButton.stop();
     this.stopBackground?.();
     this.stopRestored?.();
-    this.dialogs.stop();
     // Gone without being saved or left (signed out, say): the draft stays for the same user.
     void this.keeper?.stop();
   }
@@ -184,8 +182,7 @@ export class InspectionPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.devices.release();
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
+    this.backButton.release();
   }
 
   initPlatform(): void {
@@ -193,24 +190,7 @@ export class InspectionPage implements OnInit, OnDestroy {
     s.isAndroid = this.platform.is('android');
     s.isiOS = this.platform.is('ios');
     s.isTablet = this.platform.is('tablet');
-    this.backButton?.unsubscribe();
-    this.backButton = this.platform.backButton.subscribeWithPriority(1, () =>
-      this.zone.run(() => this.processhardwareBackButton()),
-    );
-    const endWait = () => this.zone.run(() => this.saver().endUploadWait('cancel'));
-    this.backButton.add(endUploadWaitOnBack(this.platform.backButton, this.state, this.dialogs, endWait));
-  }
-
-  processhardwareBackButton(): void {
-    const s = this.state;
-    const step = backPressStep(s, closableOverlayShown(document));
-    if (step === 'endSaveWait') this.saver().endUploadWait('cancel');
-    if (step === 'closeCommentForm') void this.popoverCtrl.getTop().then((top) => top?.dismiss());
-    if (step === 'previousSection') {
-      s.sectionHistory.pop();
-      this.selectSection(s.sectionHistory[s.sectionHistory.length - 1], false);
-    }
-    if (step === 'askToLeave') void this.return(true);
+    this.backButton.take(this.platform.backButton, this.zone);
   }
 
   leave(): void {

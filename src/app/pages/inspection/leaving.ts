@@ -1,6 +1,9 @@
+import type { NgZone } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { Subscription } from 'rxjs';
 
+import type { InspectionWorkflowItem } from '../../model';
 import type { ConfirmConfig } from '../../shared/ui.service';
 import type { ConfirmOptions } from './inspection-records';
 import type { InspectionState } from './inspection-state';
@@ -72,6 +75,59 @@ export function backPressStep(
   if (state.commentFormOpened) return 'closeCommentForm';
   if (overlayShown) return 'nothing';
   return state.sectionHistory.length > 1 ? 'previousSection' : 'askToLeave';
+}
+
+/** What a back press asks of the inspection screen. */
+export interface BackPressScreen {
+  readonly popoverCtrl: Pick<PopoverController, 'getTop'>;
+  selectSection(section: InspectionWorkflowItem, updateHistory: boolean): void;
+  /** The exit question; with `true`, No shows the first section. */
+  return(isSelectFirstSection: boolean): Promise<void>;
+}
+
+/** The hardware back button of the inspection screen, taken while the screen is shown. */
+export class InspectionBackButton {
+  private held?: Subscription;
+  private readonly dialogs: DialogWatch;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly state: InspectionState,
+    private readonly screen: BackPressScreen,
+    /** Ends a save's wait for uploads, having written nothing. */
+    private readonly endUploadWait: () => void,
+  ) {
+    this.dialogs = new DialogWatch(doc);
+  }
+
+  /** Takes the presses (again); they come from outside the app's zone. */
+  take(backButton: Pick<Platform['backButton'], 'subscribeWithPriority'>, zone: Pick<NgZone, 'run'>): void {
+    this.release();
+    this.held = backButton.subscribeWithPriority(1, () => zone.run(() => this.press()));
+    this.held.add(endUploadWaitOnBack(backButton, this.state, this.dialogs, () => zone.run(() => this.endUploadWait())));
+  }
+
+  press(): void {
+    const s = this.state;
+    const step = backPressStep(s, closableOverlayShown(this.doc));
+    if (step === 'endSaveWait') this.endUploadWait();
+    if (step === 'closeCommentForm') void this.screen.popoverCtrl.getTop().then((top) => top?.dismiss());
+    if (step === 'previousSection') {
+      s.sectionHistory.pop();
+      this.screen.selectSection(s.sectionHistory[s.sectionHistory.length - 1], false);
+    }
+    if (step === 'askToLeave') void this.screen.return(true);
+  }
+
+  release(): void {
+    this.held?.unsubscribe();
+    this.held = undefined;
+  }
+
+  stop(): void {
+    this.release();
+    this.dialogs.stop();
+  }
 }
 
 /** The exit question from the "Inspections.ExitInspectionConfirm" group. */
