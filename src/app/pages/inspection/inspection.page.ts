@@ -193,6 +193,10 @@ export class InspectionPage implements OnInit, OnDestroy {
     this.backButton.take(this.platform.backButton, this.zone);
   }
 
+  processhardwareBackButton(): void {
+    this.backButton.press();
+  }
+
   leave(): void {
     if (this.saver().endUploadWait('cancel') || this.state.finising) return;
     void this.return(false);

@@ -83,6 +83,8 @@ export interface BackPressScreen {
   selectSection(section: InspectionWorkflowItem, updateHistory: boolean): void;
   /** The exit question; with `true`, No shows the first section. */
   return(isSelectFirstSection: boolean): Promise<void>;
+  /** What a press does on the screen: `press` below. */
+  processhardwareBackButton(): void;
 }
 
 /** The hardware back button of the inspection screen, taken while the screen is shown. */
@@ -103,7 +105,7 @@ export class InspectionBackButton {
   /** Takes the presses (again); they come from outside the app's zone. */
   take(backButton: Pick<Platform['backButton'], 'subscribeWithPriority'>, zone: Pick<NgZone, 'run'>): void {
     this.release();
-    this.held = backButton.subscribeWithPriority(1, () => zone.run(() => this.press()));
+    this.held = backButton.subscribeWithPriority(1, () => zone.run(() => this.screen.processhardwareBackButton()));
     this.held.add(endUploadWaitOnBack(backButton, this.state, this.dialogs, () => zone.run(() => this.endUploadWait())));
   }
 
