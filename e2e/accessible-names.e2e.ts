@@ -67,6 +67,22 @@ async function unnamed(root: Locator, lang: Lang, records: readonly string[]): P
   return found;
 }
 
+/**
+ * Serves the fixture `make` gives, every user in `lang`; gives a reader of its record texts, known
+ * once the test has begun.
+ */
+function servedInLanguage(lang: Lang, make: () => Fixture | Promise<Fixture>): () => string[] {
+  let records: string[] = [];
+  test.use({
+    fixtureData: async ({}, use) => {
+      const fixture = inLanguage(await make(), lang);
+      records = recordTexts(fixture);
+      await use(fixture);
+    },
+  });
+  return () => records;
+}
+
 const alertOf = (page: Page, cls: string) => page.locator(`ion-alert.${cls}`).or(alertBox(page)).first();
 
 async function closeAlert(page: Page): Promise<void> {
@@ -79,32 +95,25 @@ for (const lang of ['en', 'ru'] as const) {
 
   test.describe(`every control has a name, in ${lang === 'en' ? 'English' : 'Russian'}`, () => {
     test.describe('login and vehicles', () => {
-      let records: string[] = [];
-      test.use({
-        fixtureData: async ({}, use) => {
-          const fixture = inLanguage(vehiclesFixture(), lang);
-          records = recordTexts(fixture);
-          await use(fixture);
-        },
-      });
+      const records = servedInLanguage(lang, () => vehiclesFixture());
 
       test('login, password reset, vehicles screen and the report alerts', async ({ page }) => {
         await page.addInitScript((l) => localStorage.setItem('lastUsedLanguage', l), lang);
         await page.goto('/');
         await loginReady(page);
         await expect(loginPage(page).locator('ion-button.login-button')).toHaveText(t('Auth.Login'));
-        expect(await unnamed(loginPage(page), lang, records)).toEqual([]);
+        expect(await unnamed(loginPage(page), lang, records())).toEqual([]);
         await expect(loginPage(page).getByRole('textbox', { name: t('Generic.Email'), exact: true })).toBeVisible();
         await expect(loginPage(page).getByRole('textbox', { name: t('Generic.Password'), exact: true })).toBeVisible();
         await loginPage(page).locator('.forgot-password a').click();
-        expect(await unnamed(alertBox(page), lang, records)).toEqual([]);
+        expect(await unnamed(alertBox(page), lang, records())).toEqual([]);
         await closeAlert(page);
 
         await signIn(page);
         const vehicles = vehiclesScreen(page);
         await expect(vehicles.getByRole('searchbox', { name: t('Inspections.VehicleID'), exact: true })).toBeVisible();
         await expect(vehicles.getByRole('button', { name: t('Generic.Menu'), exact: true })).toBeVisible();
-        expect(await unnamed(vehicles, lang, records)).toEqual([]);
+        expect(await unnamed(vehicles, lang, records())).toEqual([]);
 
         const actions = vehicles.locator('ion-item.recent-inspection').filter({ hasText: '191G12345' }).locator('ion-button.more-button');
         for (const [entry, field] of [
@@ -114,7 +123,7 @@ for (const lang of ['en', 'ru'] as const) {
           await actions.click();
           await page.locator('ion-action-sheet button').filter({ hasText: t(`Inspections.InspectionActions.${entry}`) }).click();
           await expect(alertBox(page).getByRole('textbox', { name: t(field), exact: true })).toBeVisible();
-          expect(await unnamed(alertBox(page), lang, records)).toEqual([]);
+          expect(await unnamed(alertBox(page), lang, records())).toEqual([]);
           await closeAlert(page);
           // The sheet tapped stays in the page while it slides out: the next one is the only one.
           await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -123,14 +132,7 @@ for (const lang of ['en', 'ru'] as const) {
     });
 
     test.describe('inspection', () => {
-      let records: string[] = [];
-      test.use({
-        fixtureData: async ({}, use) => {
-          const fixture = inLanguage(await salesFixture(), lang);
-          records = recordTexts(fixture);
-          await use(fixture);
-        },
-      });
+      const records = servedInLanguage(lang, () => salesFixture());
 
       test('the sections, the comment form, the vehicle id alert and the product search', async ({ page }) => {
         await pairDevices(page, 'gauge');
@@ -144,7 +146,7 @@ for (const lang of ['en', 'ru'] as const) {
         const names = await depths.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
         expect(new Set(names).size).toBe(4);
         await expect(tyreSection(page).getByRole('textbox', { name: new RegExp(t('InspectionReport.Front'), 'i') })).toHaveCount(2);
-        expect(await unnamed(screen, lang, records)).toEqual([]);
+        expect(await unnamed(screen, lang, records())).toEqual([]);
 
         // Every section, the products with a line and the products pane.
         const ids = await screen.locator('.section-menu .section-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')!));
@@ -159,12 +161,12 @@ for (const lang of ['en', 'ru'] as const) {
               await expect(products(page).getByRole('textbox', { name: t(key), exact: true })).toBeVisible();
             }
           }
-          expect([id, await unnamed(screen, lang, records)]).toEqual([id, []]);
+          expect([id, await unnamed(screen, lang, records())]).toEqual([id, []]);
           if (id === '4') {
             // The pane again, over the line.
             await fab(page).click();
             await expect(pane(page)).toBeVisible();
-            expect(await unnamed(screen, lang, records)).toEqual([]);
+            expect(await unnamed(screen, lang, records())).toEqual([]);
           }
         }
 
@@ -173,32 +175,25 @@ for (const lang of ['en', 'ru'] as const) {
         await action(page, 'comment');
         const form = page.locator('ion-popover.comment-popover app-comment-form');
         await expect(form.getByRole('textbox', { name: t('Inspections.NewComment'), exact: true })).toBeVisible();
-        expect(await unnamed(form, lang, records)).toEqual([]);
+        expect(await unnamed(form, lang, records())).toEqual([]);
         await form.getByRole('button', { name: t('Generic.Cancel'), exact: true }).click();
         await expect(form).toHaveCount(0);
 
         await footer(page).locator('.vehicle-id').click();
         await expect(alertBox(page).getByRole('textbox', { name: t('Inspections.VehicleID'), exact: true })).toBeVisible();
-        expect(await unnamed(alertOf(page, 'vehicle-id-edit'), lang, records)).toEqual([]);
+        expect(await unnamed(alertOf(page, 'vehicle-id-edit'), lang, records())).toEqual([]);
         await closeAlert(page);
 
         await openDialog(page, 'productSearch');
         const dialog = page.locator('page-product-search');
         await expect(dialog.getByRole('searchbox', { name: t('Generic.Search'), exact: true })).toBeVisible();
         // Its rows show prices in the shop's currency, kronor.
-        expect(await unnamed(dialog, lang, [...records, 'kr'])).toEqual([]);
+        expect(await unnamed(dialog, lang, [...records(), 'kr'])).toEqual([]);
       });
     });
 
     test.describe('Kavex', () => {
-      let records: string[] = [];
-      test.use({
-        fixtureData: async ({}, use) => {
-          const fixture = inLanguage(datedFixture('kavex.json'), lang);
-          records = recordTexts(fixture);
-          await use(fixture);
-        },
-      });
+      const records = servedInLanguage(lang, () => datedFixture('kavex.json'));
 
       test('the vehicles list', async ({ page }) => {
         await signInOnLoginScreen(page, 'kate@kavex.test');
@@ -206,19 +201,12 @@ for (const lang of ['en', 'ru'] as const) {
         await expect(list.locator('ion-item.vehicle').first()).toBeVisible();
         await expect(list.getByRole('searchbox', { name: t('Inspections.VehicleID'), exact: true })).toBeVisible();
         await expect(list.getByRole('button', { name: t('Generic.Menu'), exact: true })).toBeVisible();
-        expect(await unnamed(list, lang, records)).toEqual([]);
+        expect(await unnamed(list, lang, records())).toEqual([]);
       });
     });
 
     test.describe('device screens', () => {
-      let records: string[] = [];
-      test.use({
-        fixtureData: async ({}, use) => {
-          const fixture = inLanguage(vehiclesFixture(), lang);
-          records = recordTexts(fixture);
-          await use(fixture);
-        },
-      });
+      const records = servedInLanguage(lang, () => vehiclesFixture());
 
       test('pairing and calibration', async ({ page }) => {
         await pairDevices(page, 'gauge');
@@ -231,7 +219,7 @@ for (const lang of ['en', 'ru'] as const) {
           const shown = page.locator(selector);
           await expect(shown.getByRole('button', { name: t('Generic.Menu'), exact: true })).toBeVisible();
           // Device names are the devices' own.
-          expect(await unnamed(shown, lang, [...records, 'Skanto SK2', 'Pressure Stick'])).toEqual([]);
+          expect(await unnamed(shown, lang, [...records(), 'Skanto SK2', 'Pressure Stick'])).toEqual([]);
         }
       });
     });

@@ -2,29 +2,15 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { StandIn } from '../stand-in/server';
 import { expect, test } from './fixtures';
-import { lines, paneSearch, rows, salesFixture } from './inspection-sales.helpers';
-import { askToSave, confirmSave, lastBody, rateSection, saveAndLeave, text, toastText, writeLog } from './inspection-save.helpers';
-import { depthInput, gauge, listening, pairDevices, safetySection, selectedOnMap, tyreSection } from './inspection-tyres.helpers';
-import { inspectionScreen, openNewInspection, sectionCard, waitForSections } from './inspection.helpers';
+import { salesFixture, takeTwoGrip4 } from './inspection-sales.helpers';
+import { commentBox, continueDraft, draftHolds } from './inspection-draft.helpers';
+import { lastBody, rateSection, saveAndLeave, saveHeld, text, toastText, writeLog } from './inspection-save.helpers';
+import { centreTo, depthInput, gauge, openWithDevices, safetySection, tyreSection } from './inspection-tyres.helpers';
+import { openNewInspection, sectionCard } from './inspection.helpers';
 import { screen as vehiclesScreen } from './vehicles.helpers';
 
 type Json = Record<string, unknown>;
 type SavedInspection = Json & { tyreInspection: { axles: Array<{ tyres: Json[] }> } };
-
-const ANNAS_DRAFT = 'vantor-secure.inspectionDraft.acc-1.user-anna';
-const draftAlert = (page: Page) => page.locator('ion-alert.inspection-draft-alert');
-const commentBox = (page: Page) => inspectionScreen(page).locator('.new-comment-text textarea');
-const keptDraft = (page: Page) => page.evaluate((k) => localStorage.getItem(k), ANNAS_DRAFT);
-
-async function draftHolds(page: Page, fragment: string): Promise<void> {
-  await expect.poll(async () => (await keptDraft(page)) ?? '').toContain(fragment);
-}
-
-/** Answers the offer of the kept draft with Continue and waits for the screen it opens. */
-async function continueDraft(page: Page): Promise<void> {
-  await draftAlert(page).locator('button.draft-continue').click();
-  await waitForSections(page);
-}
 
 /** Taps a field, selects its text and types over it with the keyboard, leaving the focus there. */
 async function typeInto(page: Page, field: ReturnType<Page['locator']>, value: string): Promise<void> {
@@ -54,11 +40,8 @@ test.describe('a continued inspection is the one that was left', () => {
   test.use({ fixtureData: async ({}, use) => use(await salesFixture()) });
 
   test('a depth typed and not yet left when the app went is saved with its rules: readings and defects follow it', async ({ page, standIn }) => {
-    await pairDevices(page, 'gauge');
-    await openNewInspection(page, 'ABC123');
-    await listening(page, 'gauge');
-    await gauge.press(page, 'C');
-    await expect.poll(() => selectedOnMap(page)).toBe('0-0');
+    await openWithDevices(page, 'ABC123', ['gauge']);
+    await centreTo(page, '0-0');
     await gauge.measure(page, 6.4);
     await gauge.measure(page, 6.1);
     await expect(tyreSection(page).locator('.axle-1 .side-0 .readings')).toBeVisible();
@@ -104,16 +87,8 @@ test.describe('a continued inspection is the one that was left', () => {
   test('the app ended right after the stock was shifted: the continued save shifts nothing again', async ({ page, context, browser, standIn }) => {
     await openNewInspection(page, 'ABC123');
     await rateSection(page, 'Brakes');
-    await sectionCard(page, '4').click();
-    await paneSearch(page).pressSequentially('grip');
-    await paneSearch(page).press('Enter');
-    await rows(page).filter({ hasText: 'Grip 4' }).click();
-    await lines(page).first().locator('.line-plus').click();
-    await expect(lines(page).first().locator('.line-qty')).toHaveText('2');
-    const held = standIn.store.holdNext('PUT', '/api/inspection');
-    await askToSave(page);
-    await confirmSave(page);
-    await held.arrived;
+    await takeTwoGrip4(page);
+    const held = await saveHeld(page, standIn);
 
     const again = await endAppAndStartAgain(browser, context, standIn);
     held.release();

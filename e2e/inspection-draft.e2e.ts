@@ -3,29 +3,17 @@ import type { Page } from '@playwright/test';
 import type { StandIn } from '../stand-in/server';
 import { scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
-import { action, lines, paneSearch, rows, salesFixture, tiles } from './inspection-sales.helpers';
+import { action, lines, salesFixture, takeTwoGrip4, tiles } from './inspection-sales.helpers';
 import { lastBody, rateSection, saveAndLeave, text, writeLog } from './inspection-save.helpers';
-import { depthInput, gauge, listening, pairDevices, selectedOnMap } from './inspection-tyres.helpers';
+import { ANNAS_DRAFT, commentBox, continueDraft, draftAlert, draftButton, draftHolds, keptDraft } from './inspection-draft.helpers';
+import { centreTo, depthInput, gauge, openWithDevices } from './inspection-tyres.helpers';
 import { exitButton, headerTitle, inspectionScreen, openNewInspection, sectionCard, waitForSections } from './inspection.helpers';
 import { signIn as signInOnLoginScreen } from './shell-helpers';
 import { screen as vehiclesScreen, search, signIn } from './vehicles.helpers';
 
 type Json = Record<string, unknown>;
 
-const ANNAS_DRAFT = 'vantor-secure.inspectionDraft.acc-1.user-anna';
-const draftAlert = (page: Page) => page.locator('ion-alert.inspection-draft-alert');
-const draftButton = (page: Page, which: 'Continue' | 'Discard') =>
-  draftAlert(page).locator(`button.draft-${which.toLowerCase()}`);
-const commentBox = (page: Page) => inspectionScreen(page).locator('.new-comment-text textarea');
 const driverEmail = (page: Page) => inspectionScreen(page).locator('insp-driver .driver-email input');
-
-/** The kept draft as the browser's simulated protected storage holds it, or null. */
-const keptDraft = (page: Page, key = ANNAS_DRAFT) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Waits until the kept draft holds the text: it is written behind the screen. */
-async function draftHolds(page: Page, fragment: string): Promise<void> {
-  await expect.poll(async () => (await keptDraft(page)) ?? '').toContain(fragment);
-}
 
 const stock = (standIn: StandIn) =>
   (standIn.store.data as unknown as { accounts: Array<{ inventory: Json[] }> }).accounts[0].inventory.find((i) => i['id'] === 'inv-1')?.['qty'];
@@ -42,12 +30,6 @@ const fixture = () =>
     });
   });
 
-/** Answers the offer of the kept draft with Continue and waits for the screen it opens. */
-async function continueDraft(page: Page): Promise<void> {
-  await draftButton(page, 'Continue').click();
-  await waitForSections(page);
-}
-
 /** Types into a comment box the way a person does, leaving it unadded. */
 async function typeComment(page: Page, words: string): Promise<void> {
   await sectionCard(page, '6').click();
@@ -62,24 +44,15 @@ test.describe('an inspection in progress is kept on the phone', () => {
     standIn,
     consoleErrors,
   }) => {
-    await pairDevices(page, 'gauge');
-    await openNewInspection(page, 'ABC123');
-    await listening(page, 'gauge');
-    await gauge.press(page, 'C');
-    await expect.poll(() => selectedOnMap(page)).toBe('0-0');
+    await openWithDevices(page, 'ABC123', ['gauge']);
+    await centreTo(page, '0-0');
     await gauge.measure(page, 6.4);
-    await gauge.press(page, 'C');
-    await expect.poll(() => selectedOnMap(page)).toBe('1-0');
+    await centreTo(page, '1-0');
     await gauge.measure(page, 5.5);
     await expect(depthInput(page, 2, 0)).toHaveValue('5.5');
     await rateSection(page, 'Lights and signals', 'warning');
     await rateSection(page, 'Brakes', 'normal');
-    await sectionCard(page, '4').click();
-    await paneSearch(page).pressSequentially('grip');
-    await paneSearch(page).press('Enter');
-    await rows(page).filter({ hasText: 'Grip 4' }).click();
-    await lines(page).first().locator('.line-plus').click();
-    await expect(lines(page).first().locator('.line-qty')).toHaveText('2');
+    await takeTwoGrip4(page);
     await action(page, 'photo');
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page).first()).not.toHaveClass(/loading/);

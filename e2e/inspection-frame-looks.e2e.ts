@@ -1,32 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { action } from './inspection-sales.helpers';
-import { askToSave, confirmSave, rateSection, saveSpinner } from './inspection-save.helpers';
-import { continueInspection, footer, inspectionFixture, inspectionScreen, openNewInspection, sectionCard, sectionPanel } from './inspection.helpers';
+import { askToSave, rateSection, readyWithHeldPhoto, saveHeld, saveSpinner } from './inspection-save.helpers';
+import { computedColour, continueInspection, footer, inspectionScreen, openNewInspection, recentSnapshotFixture, sectionCard, sectionPanel } from './inspection.helpers';
 import { ru } from './shell-helpers';
 import { alertButton } from './vehicles.helpers';
-
-const UPLOAD = '/api/asset/account/public';
-
-/** SNAP500's stored inspection is in the recent list: defects, a forecast and a stored set with readings. */
-const recentSnapshotFixture = (locale?: string) =>
-  inspectionFixture((f) => {
-    f.accounts[0].vehicles!.find((v) => v['id'] === 'SNAP500')!['lastInspectionDate'] = Date.now() - 3_600_000;
-    if (locale) f.users[0].token['locale'] = locale;
-  });
-
-/** The colour a CSS colour expression computes to on this page. */
-function computed(page: Page, css: string): Promise<string> {
-  return page.evaluate((c) => {
-    const probe = document.createElement('span');
-    probe.style.color = c;
-    document.body.append(probe);
-    const value = getComputedStyle(probe).color;
-    probe.remove();
-    return value;
-  }, css);
-}
 
 /**
  * Texts under `root` in which a number and the unit after it ("1.2 mm", "7,7; 7,5 мм") stand on
@@ -63,20 +41,17 @@ test.describe('inspection frame and check list colours', () => {
     const box = inspectionScreen(page).locator('insp-check-list ion-checkbox.checkbox-checked').first();
     await expect(box).toBeVisible();
     const colour = await box.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('[part~="container"]')!).backgroundColor);
-    expect(colour).toBe(await computed(page, 'var(--ion-color-success)'));
+    expect(colour).toBe(await computedColour(page, 'var(--ion-color-success)'));
   });
 
   test('the save spinner is in the primary colour', async ({ page, standIn }) => {
     await openNewInspection(page, 'ABC123');
     await rateSection(page, 'Brakes');
     // The inspection write hangs, so the spinner stays.
-    const held = standIn.store.holdNext('PUT', '/api/inspection');
-    await askToSave(page);
-    await confirmSave(page);
-    await held.arrived;
+    const held = await saveHeld(page, standIn);
     await expect(saveSpinner(page)).toBeVisible();
     const colour = await saveSpinner(page).evaluate((el) => getComputedStyle(el).color);
-    expect(colour).toBe(await computed(page, 'var(--ion-color-primary)'));
+    expect(colour).toBe(await computedColour(page, 'var(--ion-color-primary)'));
     held.release();
   });
 });
@@ -110,11 +85,7 @@ test.describe('numbers and their units in Russian', () => {
   });
 
   test("the upload-wait bar keeps its text's every line off the screen's edges", async ({ page, standIn }) => {
-    await openNewInspection(page, 'ABC123');
-    await rateSection(page, 'Brakes');
-    const held = [standIn.store.holdNext('POST', UPLOAD), standIn.store.holdNext('POST', UPLOAD)];
-    await action(page, 'photo');
-    await Promise.all(held.map((h) => h.arrived));
+    const held = await readyWithHeldPhoto(page, standIn);
     await askToSave(page);
     await alertButton(page, ru('Inspections.ConfirmOptions.Yes')).click();
     const label = footer(page).locator('.upload-wait .upload-wait-text');

@@ -1,40 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { openDialog, scriptPhoto } from './dialogs.helpers';
 import { expect, test } from './fixtures';
-import { footer, inspectionFixture, inspectionScreen, openNewInspection, sectionCard, sectionCards, sectionPanel, waitForSections } from './inspection.helpers';
+import {
+  computedColour,
+  continueInspection,
+  footer,
+  inspectionFixture,
+  inspectionScreen,
+  openNewInspection,
+  recentSnapshotFixture,
+  sectionCard,
+  sectionCards,
+  sectionPanel,
+} from './inspection.helpers';
 import { pairDevices } from './inspection-tyres.helpers';
-import { en } from './shell-helpers';
+import { en, useLook } from './shell-helpers';
 import { signIn } from './vehicles.helpers';
-
-/** Starts the app in the kit's iOS or Android look. */
-async function useLook(page: Page, look: 'ios' | 'md'): Promise<void> {
-  await page.addInitScript((mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })), look);
-}
-
-/** SNAP500's stored inspection, opened from the recent list: every section of the workflow. */
-async function continueSnapshotInspection(page: Page): Promise<void> {
-  await signIn(page);
-  await page.locator('page-vehicle-search .inspection-text').filter({ hasText: 'SNAP500' }).first().click();
-  await waitForSections(page);
-}
-
-const recentSnapshotFixture = () =>
-  inspectionFixture((f) => {
-    f.accounts[0].vehicles!.find((v) => v['id'] === 'SNAP500')!['lastInspectionDate'] = Date.now() - 3_600_000;
-  });
-
-/** The colour a CSS colour expression computes to on this page. */
-function computed(page: Page, css: string): Promise<string> {
-  return page.evaluate((c) => {
-    const probe = document.createElement('span');
-    probe.style.color = c;
-    document.body.append(probe);
-    const value = getComputedStyle(probe).color;
-    probe.remove();
-    return value;
-  }, css);
-}
 
 /** Buttons of the accessibility tree under `root` that have no name. */
 async function unnamedButtons(root: Locator): Promise<string[]> {
@@ -48,7 +30,7 @@ for (const look of ['md', 'ios'] as const) {
 
     test('DOT codes: each tyre icon carries its state colour', async ({ page }) => {
       await useLook(page, look);
-      await continueSnapshotInspection(page);
+      await continueInspection(page, 'SNAP500');
       await expect(page.locator('ion-app')).toHaveClass(new RegExp(`\\b${look}\\b`));
       await sectionCard(page, '3').click();
       const icons = sectionPanel(page).locator('insp-dot-codes .dot-tyre-icon');
@@ -57,9 +39,9 @@ for (const look of ['md', 'ios'] as const) {
         els.map((e) => [e.className.match(/tyre-icon-defect-(-?\d)/)?.[1], getComputedStyle(e).color]),
       );
       const expected: Record<string, string> = {
-        '0': await computed(page, '#4caf50'),
-        '1': await computed(page, 'var(--ion-color-tyre-warning)'),
-        '2': await computed(page, 'var(--ion-color-danger)'),
+        '0': await computedColour(page, '#4caf50'),
+        '1': await computedColour(page, 'var(--ion-color-tyre-warning)'),
+        '2': await computedColour(page, 'var(--ion-color-danger)'),
       };
       // The stored set has a problem and a warning tyre; every tyre shows its own colour.
       expect(colours.map(([status]) => status)).toEqual(expect.arrayContaining(['1', '2', '0']));
@@ -133,7 +115,7 @@ test.describe('icon-only buttons have names', () => {
 
   test('section menu, header, footer and sections: every button is named, a section card by its title', async ({ page }) => {
     await pairDevices(page, 'gauge', 'stick');
-    await continueSnapshotInspection(page);
+    await continueInspection(page, 'SNAP500');
     const names = await sectionCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-section')));
     const title: Record<string, string> = {
       '0': en('Workflow.Sections.tyreInspectionTitle'),

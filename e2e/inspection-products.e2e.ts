@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { fab, lines, pane, paneSearch, products, rows, rowTitles, salesFixture } from './inspection-sales.helpers';
 import { lastBody, rateSection, saveAndLeave, typeOver } from './inspection-save.helpers';
-import { en } from './shell-helpers';
+import { dropFirstLoadOf, en } from './shell-helpers';
 import { alertBox, alertButton, requestsTo } from './vehicles.helpers';
 
 const SIDEWALL = 'sidewall/sidewall-dot.png';
@@ -131,22 +131,12 @@ test.describe('inspection screen: products', () => {
   test('the DOT-code dialog whose code failed to load once: the default error toast, and the next tap opens it', async ({ page }) => {
     await openNewInspection(page, 'SNAP500');
     // The connection drops while the dialog's code is fetched for the first time.
-    let failed = 0;
-    await page.route('**/*.js', async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (!failed && body.includes('page-dot-code')) {
-        failed++;
-        await route.abort('internetdisconnected');
-        return;
-      }
-      await route.fulfill({ response, body });
-    });
+    const failed = await dropFirstLoadOf(page, 'page-dot-code');
     await sectionCard(page, '3').click();
     const tyre = inspectionScreen(page).locator('insp-dot-codes .dot-tyre').first();
     await tyre.click();
     await expect(page.locator('ion-toast.error-toast')).toContainText(en('UiMessages.Error'));
-    expect(failed).toBe(1);
+    expect(failed()).toBe(1);
     await expect(dotDialog(page)).toHaveCount(0);
 
     await scriptPhoto(page, { base64: fixtureBase64(SIDEWALL) });

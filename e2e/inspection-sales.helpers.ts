@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { loadFixture } from '../stand-in/server';
 import type { Fixture } from '../stand-in/store';
-import { DEFAULT_FIXTURE } from './fixtures';
-import { inspectionFixture, type InspectionFixture, inspectionScreen, sectionPanel } from './inspection.helpers';
+import { DEFAULT_FIXTURE, expect } from './fixtures';
+import { inspectionFixture, type InspectionFixture, inspectionScreen, sectionCard, sectionPanel } from './inspection.helpers';
 
 /** Bytes that the stand-in reads as the VIN photo. */
 export const VIN_PHOTO_TEXT = 'vin-photo';
@@ -39,6 +39,16 @@ export const rowTitles = (page: Page) => rows(page).locator('.product-title');
 export const lines = (page: Page) => products(page).locator('.product-line');
 export const fab = (page: Page) => products(page).locator('.product-add-fab ion-fab-button');
 export const tiles = (page: Page) => sectionPanel(page).locator('.media-tile');
+
+/** In the products section, finds Grip 4 by a typed search and takes two of it. */
+export async function takeTwoGrip4(page: Page): Promise<void> {
+  await sectionCard(page, '4').click();
+  await paneSearch(page).pressSequentially('grip');
+  await paneSearch(page).press('Enter');
+  await rows(page).filter({ hasText: 'Grip 4' }).click();
+  await lines(page).first().locator('.line-plus').click();
+  await expect(lines(page).first().locator('.line-qty')).toHaveText('2');
+}
 
 /** Queues what the simulated video recorder's next capture is. */
 export async function scriptVideo(page: Page, script: Record<string, unknown>): Promise<void> {

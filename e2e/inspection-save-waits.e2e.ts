@@ -1,14 +1,33 @@
-import type { Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import type { StandIn } from '../stand-in/server';
 import { expect, test } from './fixtures';
-import { action } from './inspection-sales.helpers';
-import { askToSave, confirmSave, lastBody, rateSection, saveAndLeave, saveButton, saveSpinner, text, toastText, writes } from './inspection-save.helpers';
+import {
+  askToSave,
+  confirmSave,
+  lastBody,
+  rateSection,
+  readyWithHeldPhoto,
+  saveAndLeave,
+  saveButton,
+  saveSpinner,
+  text,
+  toastText,
+  writes,
+} from './inspection-save.helpers';
 import { continueInspection, exitAlert, footer, inspectionFixture, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
-import { pressBack } from './shell-helpers';
+import { dropFirstLoadOf, pressBack } from './shell-helpers';
 import { alertBox, alertButton } from './vehicles.helpers';
 
-const UPLOAD = '/api/asset/account/public';
-const uploadWait = (page: Parameters<typeof footer>[0]) => footer(page).locator('.upload-wait');
+const uploadWait = (page: Page) => footer(page).locator('.upload-wait');
+
+/** The save's wait for uploads has ended with nothing written: the save button is back, nobody asked to leave. */
+async function uploadWaitEnded(page: Page, standIn: StandIn): Promise<void> {
+  await expect(uploadWait(page)).toHaveCount(0);
+  await expect(saveButton(page)).toBeVisible();
+  await expect(exitAlert(page)).toHaveCount(0);
+  expect(writes(standIn)).toEqual([]);
+}
 
 const TRUCK_DRIVER = {
   company: 'Haulage West',
@@ -59,12 +78,8 @@ test.describe('nothing entered is lost by a save', () => {
     page,
     standIn,
   }) => {
-    await openNewInspection(page, 'ABC123');
-    await rateSection(page, 'Brakes');
     // Both uploads of the photo hang.
-    const held = [standIn.store.holdNext('POST', UPLOAD), standIn.store.holdNext('POST', UPLOAD)];
-    await action(page, 'photo');
-    await Promise.all(held.map((h) => h.arrived));
+    const held = await readyWithHeldPhoto(page, standIn);
 
     const startSave = async () => {
       await askToSave(page);
@@ -74,20 +89,14 @@ test.describe('nothing entered is lost by a save', () => {
       );
       await expect(saveSpinner(page)).toBeVisible();
     };
-    const waitEnded = async () => {
-      await expect(uploadWait(page)).toHaveCount(0);
-      await expect(saveButton(page)).toBeVisible();
-      await expect(exitAlert(page)).toHaveCount(0);
-      expect(writes(standIn)).toEqual([]);
-    };
 
     // The hardware back button, then the back arrow, each end the wait with nothing written.
     await startSave();
     await pressBack(page);
-    await waitEnded();
+    await uploadWaitEnded(page, standIn);
     await startSave();
     await inspectionScreen(page).locator('ion-header .back-button').click();
-    await waitEnded();
+    await uploadWaitEnded(page, standIn);
 
     await startSave();
     await uploadWait(page).locator('.save-without-uploads').click();
@@ -98,20 +107,13 @@ test.describe('nothing entered is lost by a save', () => {
   });
 
   test('the hardware back pressed the moment Yes is tapped still ends the wait for an upload', async ({ page, standIn }) => {
-    await openNewInspection(page, 'ABC123');
-    await rateSection(page, 'Brakes');
-    const held = [standIn.store.holdNext('POST', UPLOAD), standIn.store.holdNext('POST', UPLOAD)];
-    await action(page, 'photo');
-    await Promise.all(held.map((h) => h.arrived));
+    const held = await readyWithHeldPhoto(page, standIn);
     await askToSave(page);
     // The question is still closing when the press comes.
     await alertButton(page, text('Inspections.ConfirmOptions.Yes')).click();
     await pressBack(page);
     await expect(alertBox(page)).toHaveCount(0);
-    await expect(uploadWait(page)).toHaveCount(0);
-    await expect(saveButton(page)).toBeVisible();
-    await expect(exitAlert(page)).toHaveCount(0);
-    expect(writes(standIn)).toEqual([]);
+    await uploadWaitEnded(page, standIn);
     for (const h of held) h.release();
   });
 
@@ -119,21 +121,11 @@ test.describe('nothing entered is lost by a save', () => {
     // Brakes is mandatory and not rated: a save tap is refused with a toast.
     await openNewInspection(page, 'ABC123');
     // The connection drops while the toast's code is fetched for the first time.
-    let failed = 0;
-    await page.route('**/*.js', async (route: Route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (!failed && body.includes('@ionic/core/components/ion-toast.js')) {
-        failed++;
-        await route.abort('internetdisconnected');
-        return;
-      }
-      await route.fulfill({ response, body });
-    });
+    const failed = await dropFirstLoadOf(page, '@ionic/core/components/ion-toast.js');
     const notShown = page.waitForEvent('console', (m) => m.type() === 'error' && m.text().includes('could not be shown'));
     await saveButton(page).click();
     await notShown;
-    expect(failed).toBe(1);
+    expect(failed()).toBe(1);
     await expect(toastText(page, 'error')).toHaveCount(0);
 
     await saveButton(page).click();

@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
 import {
   askToSave,
-  confirmSave,
   lastBody,
   rateSection,
   saveAndLeave,
   saveButton,
+  saveHeld,
   saveSpinner,
   text,
   toastText,
@@ -22,7 +22,7 @@ import {
   sectionCard,
   waitForSections,
 } from './inspection.helpers';
-import { depthInput, gauge, hotelRows, listening, pairDevices } from './inspection-tyres.helpers';
+import { depthInput, gauge, hotelRows, openWithDevices } from './inspection-tyres.helpers';
 import { pressBack } from './shell-helpers';
 import { alertBox, alertButton, alertRadio, screen as vehiclesScreen, search, signIn } from './vehicles.helpers';
 
@@ -92,9 +92,7 @@ test.describe('saving an inspection', () => {
       page,
       standIn,
     }) => {
-      await pairDevices(page, 'gauge');
-      await openNewInspection(page, 'ABC123');
-      await listening(page, 'gauge');
+      await openWithDevices(page, 'ABC123', ['gauge']);
       await rateSection(page, 'Lights and signals');
       await rateSection(page, 'Body');
       const refused = async () => {
@@ -270,10 +268,7 @@ test.describe('saving an inspection', () => {
       standIn,
     }) => {
       await openNewInspection(page, 'ABC123');
-      const held = standIn.store.holdNext('PUT', '/api/inspection');
-      await askToSave(page);
-      await confirmSave(page);
-      await held.arrived;
+      const held = await saveHeld(page, standIn);
       await expect(saveSpinner(page)).toBeVisible();
       await expect(saveButton(page)).toHaveCount(0);
 

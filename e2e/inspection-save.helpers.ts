@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { ReceivedRequest } from '../stand-in/http';
 import type { StandIn } from '../stand-in/server';
 import { expect } from './fixtures';
-import { footer, inspectionScreen, sectionCard } from './inspection.helpers';
+import { action } from './inspection-sales.helpers';
+import { footer, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { en } from './shell-helpers';
 import { alertBox, alertButton } from './vehicles.helpers';
 
@@ -59,6 +60,30 @@ export async function saveAndLeave(page: Page): Promise<void> {
   await confirmSave(page);
   await expect(toastText(page, 'success')).toContainText(text('UiMessages.DataSaved'));
   await expect(page).toHaveURL(/\/vehicles$/);
+}
+
+/** Saves through the dialog with the inspection write held; gives the hold once the write has arrived. */
+export async function saveHeld(page: Page, standIn: StandIn): Promise<{ release(): void }> {
+  const held = standIn.store.holdNext('PUT', '/api/inspection');
+  await askToSave(page);
+  await confirmSave(page);
+  await held.arrived;
+  return held;
+}
+
+const UPLOAD = '/api/asset/account/public';
+
+/**
+ * Opens a new inspection of ABC123 ready to save (Brakes rated) and takes a photo whose two uploads
+ * the stand-in holds; gives the holds once both have arrived.
+ */
+export async function readyWithHeldPhoto(page: Page, standIn: StandIn): Promise<Array<{ release(): void }>> {
+  await openNewInspection(page, 'ABC123');
+  await rateSection(page, 'Brakes');
+  const held = [standIn.store.holdNext('POST', UPLOAD), standIn.store.holdNext('POST', UPLOAD)];
+  await action(page, 'photo');
+  await Promise.all(held.map((h) => h.arrived));
+  return held;
 }
 
 /**

@@ -15,6 +15,7 @@ import {
 } from './inspection.helpers';
 import {
   axleRow,
+  centreTo,
   column,
   depthInput,
   footerDevice,
@@ -24,7 +25,7 @@ import {
   listening,
   mapTyre,
   measureHotelTyres,
-  pairDevices,
+  openWithDevices,
   safetySection,
   selectedOnMap,
   stick,
@@ -58,13 +59,9 @@ test.describe('inspection screen: tyres hands-free', () => {
   test.use({ fixtureData: threeReadings });
 
   test('three gauge readings a tyre round the car, held by the minimum, then on through the stored set into the check items', async ({ page, consoleErrors }) => {
-    await pairDevices(page, 'gauge', 'stick');
-    await openNewInspection(page, 'ABC123');
-    await listening(page, 'gauge');
-    await listening(page, 'stick');
+    await openWithDevices(page, 'ABC123', ['gauge', 'stick']);
 
-    await gauge.press(page, 'C');
-    await expect.poll(() => selectedOnMap(page)).toBe('0-0');
+    await centreTo(page, '0-0');
     await gauge.measure(page, 5);
     await gauge.measure(page, 4.5);
     // Two readings of three: the centre key shows the rule and stays.
@@ -172,10 +169,7 @@ test.describe('inspection screen: tyres by hand and by unit', () => {
   });
 
   test('a 1/32-inch and psi account stores gauge and stick readings in its units', async ({ page, consoleErrors, standIn }) => {
-    await pairDevices(page, 'gauge', 'stick');
-    await openNewInspection(page, 'TX4411', 'cara@tyres.test');
-    await listening(page, 'gauge');
-    await listening(page, 'stick');
+    await openWithDevices(page, 'TX4411', ['gauge', 'stick'], 'cara@tyres.test');
     await column(page, 1, 1).click();
     await gauge.measure(page, 5.0);
     await expect(depthInput(page, 1, 1)).toHaveValue('6.3');
@@ -365,9 +359,7 @@ test.describe('inspection screen: devices across visits', () => {
   test.use({ fixtureData: inspectionFixture() });
 
   test('leaving releases the gauge; coming back connects it again and its readings arrive', async ({ page, consoleErrors }) => {
-    await pairDevices(page, 'gauge');
-    await openNewInspection(page, 'ABC123');
-    await listening(page, 'gauge');
+    await openWithDevices(page, 'ABC123', ['gauge']);
     await column(page, 1, 0).click();
     await gauge.measure(page, 6.1);
     await expect(depthInput(page, 1, 0)).toHaveValue('6.1');

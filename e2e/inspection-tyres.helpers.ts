@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { headerTitle, inspectionScreen } from './inspection.helpers';
+import { headerTitle, inspectionScreen, openNewInspection } from './inspection.helpers';
 
 /** The simulated devices as the page's hooks offer them. */
 interface Device {
@@ -43,11 +43,24 @@ export async function listening(page: Page, kind: Kind): Promise<void> {
   await expect(button).not.toHaveClass(/device-not-connected/);
 }
 
+/** Pairs the devices, opens a new inspection of the vehicle and waits until the screen listens to each. */
+export async function openWithDevices(page: Page, vehicleId: string, kinds: Kind[], email?: string): Promise<void> {
+  await pairDevices(page, ...kinds);
+  await openNewInspection(page, vehicleId, email);
+  for (const kind of kinds) await listening(page, kind);
+}
+
 export const gauge = {
   measure: (page: Page, mm: number) => onDevice(page, 'gauge', `measure(${mm})`),
   press: (page: Page, button: string) => onDevice(page, 'gauge', `press(${JSON.stringify(button)})`),
   end: (page: Page) => onDevice(page, 'gauge', 'end()'),
 };
+
+/** The gauge's centre key, then waits until the map outlines the tyre at `place` ("axle index-tyre index"). */
+export async function centreTo(page: Page, place: string, drawing: 'car' | 'van' = 'car'): Promise<void> {
+  await gauge.press(page, 'C');
+  await expect.poll(() => selectedOnMap(page, drawing)).toBe(place);
+}
 
 export const stick = {
   measure: (page: Page, bar: number) => onDevice(page, 'stick', `measure(${bar})`),

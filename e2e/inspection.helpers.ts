@@ -20,6 +20,25 @@ export function inspectionFixture(change?: (fixture: InspectionFixture) => void)
 
 export type InspectionFixture = VehiclesFixture;
 
+/** SNAP500's stored inspection in the recent list (defects, a forecast, a stored set with readings), for users in `locale`. */
+export const recentSnapshotFixture = (locale?: string) =>
+  inspectionFixture((f) => {
+    f.accounts[0].vehicles!.find((v) => v['id'] === 'SNAP500')!['lastInspectionDate'] = Date.now() - 3_600_000;
+    if (locale) f.users[0].token['locale'] = locale;
+  });
+
+/** The colour a CSS colour expression computes to on this page. */
+export function computedColour(page: Page, css: string): Promise<string> {
+  return page.evaluate((c) => {
+    const probe = document.createElement('span');
+    probe.style.color = c;
+    document.body.append(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  }, css);
+}
+
 export const inspectionScreen = (page: Page) => page.locator('page-inspection');
 export const headerTitle = (page: Page) => inspectionScreen(page).locator('ion-header ion-title');
 export const sectionCards = (page: Page) => inspectionScreen(page).locator('.section-menu .section-card');

@@ -37,6 +37,30 @@ export const ru = (key: string): string => textIn(RU, key);
 export const loginPage = (page: Page) => page.locator('page-login');
 
 /**
+ * The connection drops once: the first script whose code holds `marker` fails to load, later loads
+ * go through. Gives how many loads it has failed.
+ */
+export async function dropFirstLoadOf(page: Page, marker: string): Promise<() => number> {
+  let failed = 0;
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!failed && body.includes(marker)) {
+      failed++;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return () => failed;
+}
+
+/** Starts the app in the kit's iOS or Android look. */
+export async function useLook(page: Page, look: 'ios' | 'md'): Promise<void> {
+  await page.addInitScript((mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })), look);
+}
+
+/**
  * Waits until the login screen has taken its "Auth" texts and its back-button handler, which it
  * does a moment after it opens.
  */

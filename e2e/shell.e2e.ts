@@ -14,6 +14,7 @@ import {
   signIn,
   testState,
   toast,
+  useLook,
 } from './shell-helpers';
 
 test.use({ fixtureData: SHELL_FIXTURE });
@@ -26,6 +27,15 @@ async function pick(page: Page, shopName: string): Promise<void> {
   await expect(picker(page).locator('.alert-title')).toHaveText(en('MobileMenu.PleaseSelectShop'));
   await picker(page).getByRole('radio', { name: shopName }).click();
   await picker(page).getByRole('button', { name: en('Generic.Select') }).click();
+}
+
+/** Signs in to alpha Tyres of the several-shops user and taps the shop in the menu: the picker asks. */
+async function askToSwitchShop(page: Page): Promise<void> {
+  await signIn(page, 'multi@tyres.test');
+  await pick(page, 'alpha Tyres');
+  await expect(page).toHaveURL(/\/vehicles$/);
+  await openMenu(page);
+  await shopItem(page).click();
 }
 
 test.describe('app shell', () => {
@@ -68,11 +78,7 @@ test.describe('app shell', () => {
   });
 
   test('a shop switch from the menu asks, confirms with a toast and shows the new shop', async ({ page, consoleErrors }) => {
-    await signIn(page, 'multi@tyres.test');
-    await pick(page, 'alpha Tyres');
-    await expect(page).toHaveURL(/\/vehicles$/);
-    await openMenu(page);
-    await shopItem(page).click();
+    await askToSwitchShop(page);
     // Cancel: nothing changes and the menu stays open.
     await picker(page).getByRole('button', { name: en('Generic.Cancel') }).click();
     await expect(picker(page)).toHaveCount(0);
@@ -89,11 +95,7 @@ test.describe('app shell', () => {
   });
 
   test('a shop switch whose token refresh fails signs out; the next sign-in works in the new shop', async ({ page, standIn }) => {
-    await signIn(page, 'multi@tyres.test');
-    await pick(page, 'alpha Tyres');
-    await expect(page).toHaveURL(/\/vehicles$/);
-    await openMenu(page);
-    await shopItem(page).click();
+    await askToSwitchShop(page);
     // The server takes the new shop, then fails the token refresh that follows it.
     standIn.store.failNext('GET', '/api/token', 503);
     await pick(page, 'Beta Tyres');
@@ -229,7 +231,7 @@ for (const look of ['md', 'ios'] as const) {
 
     for (const email of ['one@tyres.test', 'kavex@tyres.test']) {
       test(`${email.split('@')[0]}: every label starts where the others do, font icon or kit icon`, async ({ page }) => {
-        await page.addInitScript((mode) => sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode })), look);
+        await useLook(page, look);
         await signIn(page, email);
         await expect(page.locator('ion-app')).toHaveClass(new RegExp(`\\b${look}\\b`));
         await expect(page).toHaveURL(/\/(kavex\/)?vehicles$/);

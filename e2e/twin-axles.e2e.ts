@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { inspectionFixture, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
-import { axleRow, column, gauge, listening, mapTyre, pairDevices, safetySection, selectedOnMap, tyreSection } from './inspection-tyres.helpers';
+import { inspectionFixture, inspectionScreen, sectionCard } from './inspection.helpers';
+import { axleRow, centreTo, column, gauge, mapTyre, openWithDevices, safetySection, selectedOnMap, tyreSection } from './inspection-tyres.helpers';
 
 /** The horizontal centre of an element, in page pixels. */
 const centreX = async (el: Locator) => {
@@ -12,8 +12,7 @@ const centreX = async (el: Locator) => {
 
 /** The centre key, then the readings on the tyre the van's map then outlines. */
 async function measureNext(page: Page, place: string, mm: number): Promise<void> {
-  await gauge.press(page, 'C');
-  await expect.poll(() => selectedOnMap(page, 'van')).toBe(place);
+  await centreTo(page, place, 'van');
   await gauge.measure(page, mm);
 }
 
@@ -39,9 +38,7 @@ const LANGUAGES = [
 
 /** Opens the van and walks the gauge through the visiting order: front left, rear left outer, rear left inner (worn). */
 async function walkVan(page: Page): Promise<void> {
-  await pairDevices(page, 'gauge');
-  await openNewInspection(page, 'VAN100');
-  await listening(page, 'gauge');
+  await openWithDevices(page, 'VAN100', ['gauge']);
   await measureNext(page, '0-0', 6);
   await measureNext(page, '1-0', 5.5);
   await measureNext(page, '1-1', 3.4);

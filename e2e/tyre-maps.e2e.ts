@@ -69,6 +69,17 @@ async function outlines(page: Page, type: string, selector: string): Promise<{ d
   );
 }
 
+/** Opens the app wide enough for four drawings side by side and has its preview draw the samples. */
+async function showMaps(page: Page, samples: typeof SAMPLES): Promise<void> {
+  await page.setViewportSize({ width: 4 * WIDTH + 3 * 16 + 16, height: 720 });
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { vantorTest?: { tyreMaps?: unknown } }).vantorTest?.tyreMaps);
+  await page.evaluate(async (shown) => {
+    const hook = (window as unknown as { vantorTest: { tyreMaps: { show(s: unknown): Promise<void> } } }).vantorTest.tyreMaps;
+    await hook.show(shown);
+  }, samples);
+}
+
 function near(actual: number[], expected: number[], tolerance = 0.004): void {
   expect(actual).toHaveLength(expected.length);
   actual.forEach((a, i) => expect(Math.abs(a - expected[i]), `${a} vs ${expected[i]}`).toBeLessThan(tolerance));
@@ -78,13 +89,7 @@ test('the four tyre maps draw sample inspections at the proportions the reading 
   page,
   consoleErrors,
 }, testInfo) => {
-  await page.setViewportSize({ width: 4 * WIDTH + 3 * 16 + 16, height: 720 });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { vantorTest?: { tyreMaps?: unknown } }).vantorTest?.tyreMaps);
-  await page.evaluate(async (samples) => {
-    const hook = (window as unknown as { vantorTest: { tyreMaps: { show(s: unknown): Promise<void> } } }).vantorTest.tyreMaps;
-    await hook.show(samples);
-  }, SAMPLES);
+  await showMaps(page, SAMPLES);
   await expect(page.locator('figure[data-map] svg')).toHaveCount(3 + 4);
 
   // Car: paint order rr, rl, fr, fl; front centres at 30.0 % and rear at 90.8 % of the width.
@@ -148,13 +153,7 @@ test('the four tyre maps draw sample inspections at the proportions the reading 
 });
 
 test('truck axle rows: tyres lie on the white background, painted fill then outline, the two bars over them', async ({ page }) => {
-  await page.setViewportSize({ width: 4 * WIDTH + 3 * 16 + 16, height: 720 });
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as { vantorTest?: { tyreMaps?: unknown } }).vantorTest?.tyreMaps);
-  await page.evaluate(async (samples) => {
-    const hook = (window as unknown as { vantorTest: { tyreMaps: { show(s: unknown): Promise<void> } } }).vantorTest.tyreMaps;
-    await hook.show(samples);
-  }, SAMPLES.filter((s) => s.type === 'truck'));
+  await showMaps(page, SAMPLES.filter((s) => s.type === 'truck'));
   const rows = page.locator('figure[data-map="truck"] svg.row');
   await expect(rows).toHaveCount(4);
 
