@@ -137,8 +137,10 @@ test.describe('a continued inspection is the one that was left', () => {
 
     await page.reload();
     standIn.store.failNext('GET', '/api/vehicle/SNAP500');
+    // The toast shows for a few seconds, maybe while the screen is still opening: watched from the tap on.
+    const told = expect(toastText(page, 'error')).toContainText(text('Inspections.Draft.VehicleNotRead'));
     await continueDraft(page);
-    await expect(toastText(page, 'error')).toContainText(text('Inspections.Draft.VehicleNotRead'));
+    await told;
     await expect(commentBox(page)).toHaveValue('Horn weak');
     await rateSection(page, 'Brakes');
     await saveAndLeave(page);
