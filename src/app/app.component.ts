@@ -13,6 +13,7 @@ import { closeMenu } from './close-menu';
 import { CustomModulesResolver } from './custom-modules/custom-modules.resolver';
 import type { NavigationItem } from './custom-modules/navigation-item';
 import { dateLocale } from './i18n/locales';
+import { DEFAULT_LANGUAGE, LAST_USED_LANGUAGE_KEY } from './i18n/start-dictionaries';
 import { OrganisationItemTypeEnum, type UserData } from './model';
 import { APP_INFO, type AppInfoService } from './platform/app-info';
 import { HARDWARE_BACK_BUTTON, type HardwareBackButtonSource } from './platform/hardware-back-button';
@@ -27,7 +28,7 @@ import { ActionSheetOverlay, ModalOverlay, PopoverOverlay } from './shared/overl
 import { UiService } from './shared/ui.service';
 
 export const STATUS_BAR_COLOR = '#1565C0';
-export const DEFAULT_LANGUAGE = 'en';
+export { DEFAULT_LANGUAGE };
 /** How long the login screen waits for its dictionary before it shows with untranslated texts. */
 export const DICTIONARY_WAIT_MS = 3000;
 
@@ -53,7 +54,7 @@ export class AppComponent {
   appVersionNumber: string | undefined;
   @ViewChild('menuContent', { read: ViewContainerRef }) menuContent: ViewContainerRef | undefined;
   private menuShown = false;
-  readonly lastUsedLanguageKey = 'lastUsedLanguage';
+  readonly lastUsedLanguageKey = LAST_USED_LANGUAGE_KEY;
   /** Settles when the dictionary last asked for has arrived or failed. */
   private dictionary: Promise<unknown> = Promise.resolve();
 

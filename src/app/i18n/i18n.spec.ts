@@ -86,12 +86,13 @@ describe('DynamicLocaleId', () => {
 });
 
 describe('DictionaryLoader', () => {
-  it('fetches translation_url + code + ".json" without a bearer token', () => {
+  it('fetches translation_url + code + ".json" without a bearer token', async () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const http = TestBed.inject(HttpTestingController);
     const loader = new DictionaryLoader(TestBed.inject(HttpClient), '/i18n/');
     let dict: unknown;
     loader.getTranslation('ru').subscribe((d) => (dict = d));
+    await new Promise((r) => setTimeout(r));
     const req = http.expectOne('/i18n/ru.json');
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.has('Authorization')).toBe(false);

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { defer, from, Observable, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type { KeyValueStore } from '../platform/key-value-store';
+import { dictionaryUrl, takeStartDictionary } from './start-dictionaries';
 
 /** Key-value store key of the dictionary of a language last fetched. */
 export function storedDictionaryKey(lang: string): string {
@@ -15,6 +16,7 @@ export function storedDictionaryKey(lang: string): string {
  * With a store, the dictionary last fetched is kept on the phone and given at once while the new
  * one loads (the new one follows when it arrives), so a start does not wait for the server; the
  * first start ever does. A failed fetch after a kept dictionary leaves that one in use.
+ * A request sent before the boot for the same language is taken in place of a new one.
  */
 export class DictionaryLoader implements TranslateLoader {
   constructor(
@@ -25,7 +27,9 @@ export class DictionaryLoader implements TranslateLoader {
 
   getTranslation(lang: string): Observable<TranslationObject> {
     // Not under "api/": the interceptor passes it untouched and no bearer token is sent.
-    const fetched = this.http.get<TranslationObject>(`${this.baseUrl}${encodeURIComponent(lang)}.json`);
+    const fetched = defer(() => takeStartDictionary(lang)).pipe(
+      switchMap((early) => (early ? from(early.answer) : this.http.get<TranslationObject>(dictionaryUrl(this.baseUrl, lang)))),
+    );
     const store = this.store;
     if (!store) return fetched;
     return new Observable<TranslationObject>((out) => {

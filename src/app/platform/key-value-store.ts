@@ -74,7 +74,12 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
+/** The store of this platform: Capacitor Preferences on a phone, local storage in a browser. */
+export function platformKeyValueStore(): KeyValueStore {
+  return Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new WebKeyValueStore();
+}
+
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new WebKeyValueStore()),
+  factory: platformKeyValueStore,
 });
