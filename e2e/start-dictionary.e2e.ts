@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { en, loginPage } from './shell-helpers';
+import { en, loginPage, ru } from './shell-helpers';
 
 /** Holds every request for the English dictionary until the test answers it. */
 async function holdDictionary(page: Page): Promise<{ next(): Promise<Route> }> {
@@ -53,4 +53,44 @@ test('the login screen of a later start uses the dictionary kept from the last o
   await again.abort();
   await expect(button).toHaveText('Sign in now');
   await expect(loginPage(page).locator('ion-input[name="email"] input')).toHaveAttribute('placeholder', en('Generic.Email'));
+});
+
+/** Records, for each dictionary request the page makes, whether the app had booted (its root stamped) by then. */
+async function watchDictionaryRequests(page: Page): Promise<() => Promise<Array<{ url: string; booted: boolean }>>> {
+  await page.addInitScript(() => {
+    const log: Array<{ url: string; booted: boolean }> = ((window as unknown as { __dictionaryRequests: unknown }).__dictionaryRequests = []);
+    const note = (url: string | URL | Request): void => {
+      const path = new URL(typeof url === 'string' || url instanceof URL ? url : url.url, location.href).pathname;
+      if (/^\/i18n\//.test(path)) log.push({ url: path, booted: document.querySelector('app-root[ng-version]') !== null });
+    };
+    const fetch = window.fetch;
+    window.fetch = (input, init) => {
+      note(input);
+      return fetch(input, init);
+    };
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+      note(url);
+      return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
+    } as typeof open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __dictionaryRequests: Array<{ url: string; booted: boolean }> }).__dictionaryRequests);
+}
+
+test('each start asks once for the dictionaries it needs, before the app boots, and the login screen shows their texts', async ({ page }) => {
+  const requests = await watchDictionaryRequests(page);
+
+  // First start: only "en".
+  await page.goto('/');
+  await expect(loginPage(page).locator('.login-button')).toHaveText(en('Auth.Login'));
+  expect(await requests()).toEqual([{ url: '/i18n/en.json', booted: false }]);
+
+  // A start in the language last used: "en" and that one, each once, both before the boot.
+  await page.evaluate(() => localStorage.setItem('lastUsedLanguage', 'ru'));
+  await page.reload();
+  await expect(loginPage(page).locator('.login-button')).toHaveText(ru('Auth.Login'));
+  expect(await requests()).toEqual([
+    { url: '/i18n/en.json', booted: false },
+    { url: '/i18n/ru.json', booted: false },
+  ]);
 });
