@@ -17,7 +17,7 @@ import { SPLASH_SCREEN, WebSplashScreen } from './platform/splash-screen';
 import { STATUS_BAR, WebStatusBar } from './platform/status-bar';
 import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
-import { ContextHelper } from './services/context.helper';
+import { SignedInCode } from './services/signed-in-code';
 import { ActionSheetOverlay, ModalOverlay, PopoverOverlay } from './shared/overlay-controllers';
 import { UiService } from './shared/ui.service';
 
@@ -111,6 +111,7 @@ function setup(o: Options = {}) {
   appService.contextChanged$.subscribe(contextChanged);
   const picker = vi.fn((auto: boolean) => (o.picker ? o.picker(auto, auth) : Promise.resolve(false)));
   const contextHelper = { setContext: picker };
+  const signedInCode = { contextHelper: async () => contextHelper, useDateLocale: async () => undefined };
   const closed: string[] = [];
   const ov = o.overlays ?? {};
   const menu = Object.assign(new EventTarget(), { close: vi.fn(async () => true) });
@@ -128,7 +129,7 @@ function setup(o: Options = {}) {
     navCtrl as unknown as NavController,
     ui as unknown as UiService,
     appService,
-    contextHelper as unknown as ContextHelper,
+    signedInCode as unknown as SignedInCode,
     overlayCtrl(closed, 'actionSheet', ov.actionSheet) as unknown as ActionSheetOverlay,
     overlayCtrl(closed, 'popover', ov.popover, ov.failPopover) as unknown as PopoverOverlay,
     overlayCtrl(closed, 'modal', ov.modal) as unknown as ModalOverlay,
@@ -371,7 +372,7 @@ describe('AppComponent template', () => {
         { provide: Router, useValue: {} },
         { provide: NavController, useValue: {} },
         { provide: UiService, useValue: {} },
-        { provide: ContextHelper, useValue: {} },
+        { provide: SignedInCode, useValue: {} },
         { provide: ActionSheetOverlay, useValue: {} },
         { provide: PopoverOverlay, useValue: {} },
         { provide: ModalOverlay, useValue: {} },

@@ -6,15 +6,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { closeMenu } from './close-menu';
 import { CustomModulesResolver } from './custom-modules/custom-modules.resolver';
 import type { NavigationItem } from './custom-modules/navigation-item';
-import { dateLocale } from './i18n/locales';
-import { DEFAULT_LANGUAGE, LAST_USED_LANGUAGE_KEY } from './i18n/start-dictionaries';
-import { OrganisationItemTypeEnum, type UserData } from './model';
+import { DEFAULT_LANGUAGE, LAST_USED_LANGUAGE_KEY } from './i18n/languages';
+import type { UserData } from './model';
+import { OrganisationItemTypeEnum } from './model/enums';
 import { APP_INFO, type AppInfoService } from './platform/app-info';
 import { HARDWARE_BACK_BUTTON, type HardwareBackButtonSource } from './platform/hardware-back-button';
 import { KEY_VALUE_STORE, type KeyValueStore } from './platform/key-value-store';
@@ -23,7 +22,7 @@ import { SPLASH_SCREEN, type SplashScreenService } from './platform/splash-scree
 import { STATUS_BAR, type StatusBarService } from './platform/status-bar';
 import { AppService } from './services/app.service';
 import { AuthService } from './services/auth.service';
-import { ContextHelper } from './services/context.helper';
+import { SignedInCode } from './services/signed-in-code';
 import { ActionSheetOverlay, ModalOverlay, PopoverOverlay } from './shared/overlay-controllers';
 import { UiService } from './shared/ui.service';
 
@@ -54,7 +53,9 @@ export class AppComponent {
   appVersionNumber: string | undefined;
   @ViewChild('menuContent', { read: ViewContainerRef }) menuContent: ViewContainerRef | undefined;
   private menuShown = false;
-  readonly lastUsedLanguageKey = LAST_USED_LANGUAGE_KEY;
+  get lastUsedLanguageKey(): string {
+    return LAST_USED_LANGUAGE_KEY;
+  }
   /** Settles when the dictionary last asked for has arrived or failed. */
   private dictionary: Promise<unknown> = Promise.resolve();
 
@@ -68,7 +69,7 @@ export class AppComponent {
     private readonly navCtrl: NavController,
     private readonly ui: UiService,
     private readonly appService: AppService,
-    private readonly contextHelper: ContextHelper,
+    private readonly signedInCode: SignedInCode,
     private readonly actionSheetCtrl: ActionSheetOverlay,
     private readonly popoverCtrl: PopoverOverlay,
     private readonly modalCtrl: ModalOverlay,
@@ -190,7 +191,7 @@ export class AppComponent {
   private async initSignedInUser(): Promise<void> {
     if (!inShopContext(this.authService.currentUser)) {
       try {
-        await this.contextHelper.setContext(true);
+        await (await this.signedInCode.contextHelper()).setContext(true);
       } catch (err) {
         // Failed: go on with the context as it is.
         console.warn('No shop was set:', err instanceof Error ? err.message : err);
@@ -200,7 +201,8 @@ export class AppComponent {
     }
     this.user = this.authService.currentUser;
     const locale = this.authService.currentLocale;
-    dayjs.locale(dateLocale(locale));
+    // Loaded already: the sign-in or the stored user needed the same code.
+    await this.signedInCode.useDateLocale(locale);
     await this.setLocale(locale);
     this.initDefaultNavigation();
     await this.showMenu();
@@ -249,7 +251,7 @@ export class AppComponent {
   async setContext(): Promise<void> {
     let changed: boolean;
     try {
-      changed = await this.contextHelper.setContext(false);
+      changed = await (await this.signedInCode.contextHelper()).setContext(false);
     } catch {
       void this.ui.showErrorMessage();
       return;

@@ -8,7 +8,8 @@ import dayjs from 'dayjs';
 import { withAppTexts } from './app-texts';
 import { AppTextsHandler } from './app-texts-handler';
 import { DynamicLocaleId } from './dynamic-locale-id';
-import { dateLocale, formattingLocale, registerAppLocales } from './locales';
+import { dateLocale } from './date-locale';
+import { formattingLocale, registerAppLocales } from './locales';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { DictionaryLoader, storedDictionaryKey } from './translate-loader';
 

@@ -1,7 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import dayjs from 'dayjs';
-import 'dayjs/locale/en-ie';
-import 'dayjs/locale/ru';
 import localeEnIe from '@angular/common/locales/en-IE';
 import localeRu from '@angular/common/locales/ru';
 
@@ -23,17 +20,5 @@ export function formattingLocale(lang: string | null | undefined): string {
   const code = (lang ?? '').toLowerCase().replace(/_/g, '-');
   if (!code) return 'en';
   if (REGISTERED_LOCALES.includes(code) || REGISTERED_LOCALES.includes(code.split('-')[0])) return code;
-  return 'en';
-}
-
-/**
- * The date library's name for a user's locale: "ie" is English of Ireland there. A locale that the
- * date library does not hold (nor its first part) gives "en": the library would otherwise silently
- * keep the locale of the user before.
- */
-export function dateLocale(lang: string | null | undefined): string {
-  const code = (lang ?? '').toLowerCase().replace(/_/g, '-');
-  if (code === 'ie') return 'en-ie';
-  if (code && (dayjs.Ls[code] || dayjs.Ls[code.split('-')[0]])) return code;
   return 'en';
 }

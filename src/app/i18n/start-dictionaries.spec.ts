@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import type { TranslationObject } from '@ngx-translate/core';
 
 import { MemoryKeyValueStore } from '../platform/key-value-store';
-import { LAST_USED_LANGUAGE_KEY, requestStartDictionaries, takeStartDictionary } from './start-dictionaries';
+import { LAST_USED_LANGUAGE_KEY } from './languages';
+import { requestStartDictionaries, takeStartDictionary } from './start-dictionaries';
 import { DictionaryLoader, storedDictionaryKey } from './translate-loader';
 
 const SERVER = { Auth: { Login: 'Sign in' } };

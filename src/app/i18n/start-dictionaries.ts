@@ -1,11 +1,7 @@
 import type { TranslationObject } from '@ngx-translate/core';
 
 import type { KeyValueStore } from '../platform/key-value-store';
-
-/** The language that backs every missing text; its dictionary is fetched at every start. */
-export const DEFAULT_LANGUAGE = 'en';
-/** Key-value store key of the code of the language the app last switched to. */
-export const LAST_USED_LANGUAGE_KEY = 'lastUsedLanguage';
+import { DEFAULT_LANGUAGE, LAST_USED_LANGUAGE_KEY } from './languages';
 
 /** The address of one language's dictionary: `translation_url` + code + ".json". */
 export function dictionaryUrl(baseUrl: string, lang: string): string {

@@ -51,7 +51,12 @@ export class CapacitorSecureStore implements SecureStore {
 /** In-memory form for unit tests: the same map as the key-value store's. */
 export class MemorySecureStore extends MemoryKeyValueStore implements SecureStore {}
 
+/** The store of this platform: the keychain plugin on a phone, local storage in a browser. */
+export function platformSecureStore(): SecureStore {
+  return Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore();
+}
+
 export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorSecureStore() : new WebSecureStore()),
+  factory: platformSecureStore,
 });

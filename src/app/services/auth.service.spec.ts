@@ -50,6 +50,8 @@ describe('AuthService', () => {
     auth.authStatusChanged.subscribe(() => events++);
   }
 
+  // The client and the records load on first use; loaded once here, later uses take them at once.
+  beforeAll(() => import('./signed-in'));
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     router.navigateByUrl.mockClear();

@@ -1,12 +1,14 @@
 import { Inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import dayjs from 'dayjs';
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 
-import { AccessItem, Country, ReferenceDataType, Token, UserData } from '../model';
+import type { AccessItem, Token, UserData } from '../model';
+import { ReferenceDataType } from '../model/enums';
 import { SECURE_STORE, type SecureStore } from '../platform/secure-store';
 import { exposeTestHook } from '../platform/test-hooks';
-import { ApiFailure, ApiService } from './api.service';
+import { ApiFailure } from './api-failure';
+import type { ApiService } from './api.service';
+import { SignedInCode, type SignedInModule } from './signed-in-code';
 
 export const USER_KEY = 'user';
 export const TOKEN_REFRESH_MS = 120000;
@@ -39,13 +41,20 @@ export class AuthService {
   private signedIn: UserData | null = null;
 
   constructor(
-    private readonly api: ApiService,
+    private readonly signedInCode: SignedInCode,
     @Inject(SECURE_STORE) private readonly store: SecureStore,
     private readonly router: Router,
   ) {
     exposeTestHook('auth', this);
+  }
+
+  /** The REST client and the records, loaded with the first sign-in or stored user. */
+  private async code(): Promise<{ api: ApiService; records: SignedInModule }> {
+    const records = await this.signedInCode.load();
+    const api = await this.signedInCode.api();
     // Log records name the signed-in user's account.
     api.logAccount = () => this.user?.token?.acc;
+    return { api, records };
   }
 
   get currentUser(): UserData | null {
@@ -69,16 +78,29 @@ export class AuthService {
 
   /** Signs in from the stored user while its token is valid; otherwise signs out. No request is sent. */
   async tryLoginSilently(): Promise<void> {
-    let stored: UserData | null = null;
+    let text: string | null = null;
     try {
-      const text = await this.store.get(USER_KEY);
-      if (text) stored = this.api.toRecord(JSON.parse(text), UserData);
+      text = await this.store.get(USER_KEY);
     } catch (err) {
       console.warn('The stored user could not be read', err instanceof Error ? err.name : '');
     }
-    const expires = stored?.token?.expires;
-    const valid = expires !== undefined && expires !== null && expires !== '' && dayjs(expires).isAfter(dayjs());
-    await this.updateAuthStatus(valid ? stored : null);
+    // Nobody stored: the records and their mapper are not needed before a sign-in.
+    if (!text) return this.updateAuthStatus(null);
+    let code: { api: ApiService; records: SignedInModule };
+    try {
+      code = await this.code();
+    } catch (err) {
+      // The stored user is sound but cannot be read now (no connection): it stays for the next start.
+      console.warn('The sign-in code could not be loaded', err instanceof Error ? err.message : '');
+      return this.updateAuthStatus(null, false);
+    }
+    let stored: UserData | null = null;
+    try {
+      stored = code.api.toRecord(JSON.parse(text), code.records.UserData);
+    } catch (err) {
+      console.warn('The stored user could not be read', err instanceof Error ? err.name : '');
+    }
+    await this.updateAuthStatus(stored && code.records.unexpired(stored.token?.expires) ? stored : null);
   }
 
   /** The sign-in chain; nobody is signed in and nothing is stored unless every step succeeds. */
@@ -97,7 +119,7 @@ export class AuthService {
     const user = this.user;
     if (!user) throw new SignInFailure('Not signed in');
     try {
-      await firstValueFrom(this.api.setContext(context));
+      await firstValueFrom((await this.code()).api.setContext(context));
     } catch {
       throw new SignInFailure('The context could not be changed');
     }
@@ -120,29 +142,31 @@ export class AuthService {
       if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
       return run();
     };
+    // Loaded at the first sign-in: the login screen does without the client and the records.
+    const { api, records } = await this.code();
     // Its failure goes on as it came: the login screen tells status 0 and 401 apart.
-    const tokenJson = await firstValueFrom(this.api.login(userName, password));
+    const tokenJson = await firstValueFrom(api.login(userName, password));
     let user: UserData | undefined;
     try {
       // A chain replaced meanwhile (a logout, a second sign-in) must not make its user current.
       if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
-      const token = this.api.toRecord(tokenJson, Token);
+      const token: Token = api.toRecord(tokenJson, records.Token);
       if (!token.token) throw new SignInFailure('The sign-in answer holds no token');
-      user = new UserData();
+      user = new records.UserData();
       user.token = token;
       // Current at once, so the following requests carry the new token; not stored or announced yet.
       this.user = user;
-      const ctx = await step(() => firstValueFrom(this.api.getContext()));
-      user.context = ctx.items.map((i) => this.api.toRecord(i, AccessItem));
-      const account = await step(() => firstValueFrom(this.api.getAccountInfo()));
+      const ctx = await step(() => firstValueFrom(api.getContext()));
+      user.context = ctx.items.map((i): AccessItem => api.toRecord(i, records.AccessItem));
+      const account = await step(() => firstValueFrom(api.getAccountInfo()));
       user.accountDetails = account.details;
       user.shopAllowed = account.shopAllowed;
       user.enterpriseId = account.enterpriseId;
       const countryId = account.details?.country?.id;
       if (!countryId) throw new SignInFailure('The account has no country');
-      const countryJson = await step(() => firstValueFrom(this.api.getRefItem(ReferenceDataType.Country, countryId)));
+      const countryJson = await step(() => firstValueFrom(api.getRefItem(ReferenceDataType.Country, countryId)));
       // Mapped, so that the country's default units apply where the record lacks them.
-      user.accountDetails!.country = this.api.toRecord(countryJson, Country);
+      user.accountDetails!.country = api.toRecord(countryJson, records.Country);
       if (chain !== this.chain) throw new SignInFailure('Sign-in replaced');
       return user;
     } catch (err) {
@@ -152,10 +176,11 @@ export class AuthService {
     }
   }
 
-  private async updateAuthStatus(user: UserData | null): Promise<void> {
+  /** `persist` false leaves the stored user as it is (it could not be read this time). */
+  private async updateAuthStatus(user: UserData | null, persist = true): Promise<void> {
     this.user = user;
     this.signedIn = user;
-    await this.updateUserCache(user);
+    if (persist) await this.updateUserCache(user);
     if (user) this.startTokenRefresh();
     else this.stopTokenRefresh();
     this.statusChanged.next();
@@ -163,7 +188,7 @@ export class AuthService {
 
   private async updateUserCache(user: UserData | null): Promise<void> {
     try {
-      if (user) await this.store.set(USER_KEY, JSON.stringify(this.api.toRecordForm(user)));
+      if (user) await this.store.set(USER_KEY, JSON.stringify((await this.code()).api.toRecordForm(user)));
       else await this.store.remove(USER_KEY);
     } catch (err) {
       console.warn('The protected storage failed', err instanceof Error ? err.name : '');
@@ -176,7 +201,7 @@ export class AuthService {
     if (!user) throw new SignInFailure('Not signed in');
     let token: Token;
     try {
-      token = await firstValueFrom(this.api.refreshToken());
+      token = await firstValueFrom((await this.code()).api.refreshToken());
     } catch (err) {
       if (this.user === user && refused(err)) this.signOutToLogin();
       throw err;

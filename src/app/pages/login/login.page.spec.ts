@@ -40,7 +40,7 @@ function setup(opts: { login?: () => Promise<void>; reset?: () => unknown } = {}
     },
   };
   const appInfo = { exitApp: vi.fn(async () => undefined), getVersion: async () => '1' };
-  const page = new LoginPage(auth as never, api as never, ui as never, translate as never, alertCtrl as never, { backButton } as never, appInfo);
+  const page = new LoginPage(auth as never, { api: async () => api } as never, ui as never, translate as never, alertCtrl as never, { backButton } as never, appInfo);
   return { page, handlers, auth, api, ui, alerts, appInfo, resetCalls };
 }
 

@@ -4,8 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
 
 import { APP_INFO, type AppInfoService } from '../../platform/app-info';
-import { ApiService, errorMessageOf } from '../../services/api.service';
+import { errorMessageOf } from '../../services/api-failure';
 import { AuthService } from '../../services/auth.service';
+import { SignedInCode } from '../../services/signed-in-code';
 import { AlertOverlay } from '../../shared/overlay-controllers';
 import { UiService } from '../../shared/ui.service';
 
@@ -40,7 +41,8 @@ export class LoginPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly authService: AuthService,
-    private readonly api: ApiService,
+    // The REST client loads with the first request of this screen, not before it.
+    private readonly signedInCode: SignedInCode,
     private readonly ui: UiService,
     private readonly translate: TranslateService,
     private readonly alertCtrl: AlertOverlay,
@@ -137,7 +139,7 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!email) return;
     this.loading = true;
     try {
-      await firstValueFrom(this.api.requestPasswordReset(email));
+      await firstValueFrom((await this.signedInCode.api()).requestPasswordReset(email));
       this.loading = false;
       void this.ui.showConfirmMessage(this.authText('CheckEmail'));
     } catch (err) {
