@@ -1,9 +1,12 @@
 // Builds the production bundle (placeholders and all) into a scratch folder and checks what it
-// carries: one copy of the Capacitor core, and none of the browser build's simulated phone.
+// carries: one copy of the Capacitor core, none of the browser build's simulated phone, a start-up
+// without the code that only a signed-in app needs, and an index page that preloads all of it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { pageScripts } from './builder/preloads.mjs';
 
 /** Source files that reach the bundle's code (tree-shaken ones have no bytes in any output). */
 export function bundledInputs(metafile) {
@@ -26,6 +29,40 @@ export function bundleFaults(inputs) {
   return faults;
 }
 
+/** The start-up of a build: the output files that the entry scripts import statically, entries included. */
+export function startupOutputs(metafile, entries) {
+  const outputs = metafile.outputs;
+  const seen = new Set();
+  const todo = entries.filter((file) => outputs[file]);
+  while (todo.length) {
+    const file = todo.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const { path, kind } of outputs[file].imports ?? []) if (kind === 'import-statement' && outputs[path]) todo.push(path);
+  }
+  return [...seen];
+}
+
+/** What must load later: the records and their JSON mapper, the date library (enumerations may come along). */
+const SIGNED_IN_ONLY = [/^node_modules\/json2typescript\//, /^node_modules\/dayjs\//, /^src\/app\/model\/(?!enums\.ts$)/];
+
+/** What is wrong with the start-up and its preloads, one line each; empty when it is sound. */
+export function startupFaults(metafile, indexHtml) {
+  const faults = [];
+  const { entries, preloads } = pageScripts(indexHtml);
+  const startup = startupOutputs(metafile, entries);
+  const carried = new Set();
+  for (const file of startup) {
+    for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[file].inputs ?? {})) {
+      if (bytesInOutput > 0 && SIGNED_IN_ONLY.some((re) => re.test(input))) carried.add(input);
+    }
+  }
+  if (carried.size) faults.push(`the start-up carries code only a signed-in app needs: ${[...carried].sort().join(', ')}`);
+  const missing = startup.filter((file) => !entries.includes(file) && !preloads.includes(file));
+  if (missing.length) faults.push(`start-up files the index page does not preload: ${missing.sort().join(', ')}`);
+  return faults;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const out = mkdtempSync(join(tmpdir(), 'vantor-bundle-'));
   try {
@@ -34,10 +71,14 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error('The production build failed');
       process.exit(built.status ?? 1);
     }
-    const faults = bundleFaults(bundledInputs(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'))));
+    const metafile = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+    const faults = [
+      ...bundleFaults(bundledInputs(metafile)),
+      ...startupFaults(metafile, readFileSync(join(out, 'browser', 'index.html'), 'utf8')),
+    ];
     for (const fault of faults) console.error(`Production bundle: ${fault}`);
     if (faults.length) process.exit(1);
-    console.log('Production bundle: one @capacitor/core, no simulated phone services');
+    console.log('Production bundle: one @capacitor/core, no simulated phone services, a lean start-up that the index page preloads whole');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
