@@ -29,7 +29,10 @@ export function bundleFaults(inputs) {
   return faults;
 }
 
-/** The start-up of a build: the output files that the entry scripts import statically, entries included. */
+/**
+ * The start-up of a build, entries included: the output files that the entry scripts import, and
+ * what those import statically. An entry's own dynamic import is the app it starts.
+ */
 export function startupOutputs(metafile, entries) {
   const outputs = metafile.outputs;
   const seen = new Set();
@@ -38,7 +41,10 @@ export function startupOutputs(metafile, entries) {
     const file = todo.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const { path, kind } of outputs[file].imports ?? []) if (kind === 'import-statement' && outputs[path]) todo.push(path);
+    const entry = entries.includes(file);
+    for (const { path, kind } of outputs[file].imports ?? []) {
+      if ((kind === 'import-statement' || (entry && kind === 'dynamic-import')) && outputs[path]) todo.push(path);
+    }
   }
   return [...seen];
 }

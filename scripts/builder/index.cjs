@@ -1,6 +1,6 @@
 // Angular's application build; after every build written to disk, the index page preloads every
-// file of the start-up (Angular preloads only the first ten, and the rest then load one import
-// level after another).
+// file of the start-up (Angular preloads only the first ten of the entry's static imports, and the
+// rest then load one import level after another; the app that the entry imports dynamically, none).
 const { join, resolve } = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');

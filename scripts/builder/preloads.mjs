@@ -1,5 +1,7 @@
-// The start-up files of a built app: every script that the index page's module scripts import
-// statically, directly or through one another. Dynamic imports (lazy screens) are not followed.
+// The start-up files of a built app: every script that the index page's module scripts import,
+// directly or through one another, statically or, in the entry scripts themselves, dynamically (the
+// entry starts the app with a dynamic import after its early requests). Dynamic imports deeper down
+// (lazy screens) are not followed.
 import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
@@ -20,6 +22,11 @@ export function staticImports(code) {
   }
 }
 
+/** The specifiers of the dynamic imports with a literal address in a module's code. */
+export function dynamicImports(code) {
+  return [...code.matchAll(/\bimport\(\s*["']([^"']+)["']\s*\)/g)].map((m) => m[1]);
+}
+
 /** The module scripts (`src`) and the module preloads (`href`) of an index page, in page order. */
 export function pageScripts(html) {
   const attr = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`).exec(tag)?.[1];
@@ -31,15 +38,17 @@ export function pageScripts(html) {
 /** Local relative files only: a page address outside the build is not ours to preload. */
 const local = (url) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url);
 
-/** Every file that the entries import statically, nearest first; `read` gives a file's code by page path. */
+/** Every file of the start-up but the entries, nearest first; `read` gives a file's code by page path. */
 export async function startupFiles(entries, read) {
   const seen = new Set(entries);
   const order = [];
   let level = entries.filter(local);
+  let atEntries = true;
   while (level.length) {
     const next = [];
     for (const file of level) {
-      for (const spec of staticImports(await read(file))) {
+      const code = await read(file);
+      for (const spec of atEntries ? [...staticImports(code), ...dynamicImports(code)] : staticImports(code)) {
         if (!local(spec)) continue;
         const path = join(dirname(file), spec).replace(/\\/g, '/');
         if (seen.has(path)) continue;
@@ -49,6 +58,7 @@ export async function startupFiles(entries, read) {
       }
     }
     level = next;
+    atEntries = false;
   }
   return order;
 }

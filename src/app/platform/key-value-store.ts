@@ -1,83 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 
-/** The phone's persistent key-value store (paired devices, last used language). */
-export interface KeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** Every stored key, in the store's own order. */
-  keys(): Promise<string[]>;
-}
+import { type KeyValueStore, platformKeyValueStore } from './key-value-stores';
 
-/** Browser form: the page's local storage. */
-export class WebKeyValueStore implements KeyValueStore {
-  constructor(private readonly storage: Storage = window.localStorage) {}
-
-  async get(key: string): Promise<string | null> {
-    return this.storage.getItem(key);
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.storage.removeItem(key);
-  }
-
-  async keys(): Promise<string[]> {
-    return Array.from({ length: this.storage.length }, (_, i) => this.storage.key(i)).filter(
-      (key): key is string => key !== null,
-    );
-  }
-}
-
-/** Phone form: Capacitor Preferences. */
-export class CapacitorKeyValueStore implements KeyValueStore {
-  async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-  }
-
-  async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
-  }
-
-  async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
-  }
-}
-
-/** In-memory form for unit tests. */
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-
-  async keys(): Promise<string[]> {
-    return [...this.values.keys()];
-  }
-}
-
-/** The store of this platform: Capacitor Preferences on a phone, local storage in a browser. */
-export function platformKeyValueStore(): KeyValueStore {
-  return Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new WebKeyValueStore();
-}
+export * from './key-value-stores';
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore', {
   providedIn: 'root',
