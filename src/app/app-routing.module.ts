@@ -1,5 +1,5 @@
-import { inject, Injector, NgModule } from '@angular/core';
-import { type CanActivateFn, RouterModule, type Routes } from '@angular/router';
+import { inject, Injector, NgModule, provideAppInitializer } from '@angular/core';
+import { type CanActivateFn, Router, RouterModule, type Routes } from '@angular/router';
 
 import { LoginPage } from './pages/login/login.page';
 import { AuthGuard } from './services/auth.guard';
@@ -43,7 +43,11 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // The start-up's own navigation (login screen or first screen) is the first one: a start at a typed
+  // or reloaded address must not open a signed-in screen while the stored user comes back.
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
+  // The browser's back and forward still reach the router.
+  providers: [provideAppInitializer(() => inject(Router).setUpLocationChangeListener())],
 })
 export class AppRoutingModule {}
