@@ -29,6 +29,7 @@ import {
   VehicleInspectionSection,
 } from '../../model';
 import { ApiService } from '../../services/api.service';
+import { OpeningReads } from '../../services/opening-reads';
 import { AuthService } from '../../services/auth.service';
 import { InspectionHandOff, RouteDataService } from '../../services/route-data.service';
 import { UiService } from '../../shared/ui.service';
@@ -81,6 +82,7 @@ export class InspectionPage implements OnInit, OnDestroy {
   readonly ProductType = InspectionProductType;
 
   private readonly locale = inject(LOCALE_ID);
+  private readonly openingReads = inject(OpeningReads);
   private changeoverSub?: Subscription;
   private saving?: InspectionSave;
   /** Keeps the working inspection on the phone until it is saved, left or discarded. */
@@ -142,7 +144,7 @@ export class InspectionPage implements OnInit, OnDestroy {
     try {
       if (draft) draft = await this.withCurrentVehicle(draft);
       const handOff = draft ? new InspectionHandOff({ ...draftRecords(draft), draft }) : this.routeData.data;
-      await openInspection(this.state, handOff, this.api, this.translate, this);
+      await openInspection(this.state, handOff, this.openingReads.take(handOff, this.api), this.translate, this);
       if (draft) {
         toStore = applyDraft(this.state, draft);
         this.changeoverCtrl.setValue(draft.changeover ?? null, { emitEvent: false });

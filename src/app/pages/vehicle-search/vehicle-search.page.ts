@@ -28,6 +28,7 @@ import { SYSTEM_BROWSER, type SystemBrowserService } from '../../platform/system
 import { ApiFailure, ApiService } from '../../services/api.service';
 import { AppService } from '../../services/app.service';
 import { AuthService } from '../../services/auth.service';
+import { OpeningReads } from '../../services/opening-reads';
 import { InspectionHandOff, RouteDataService } from '../../services/route-data.service';
 import { printReceipt } from '../../shared/print-receipt';
 import { UiService } from '../../shared/ui.service';
@@ -99,6 +100,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   private readonly reports: ReportSending;
   private readonly idCapture: VehicleIdCapture;
   private readonly injector = inject(Injector);
+  private readonly openingReads = inject(OpeningReads);
   private backButtonSubscription: Subscription | undefined;
 
   constructor(
@@ -284,6 +286,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
 
   showInspectionUi(veh: Vehicle | null, inspection: Inspection | null = null): void {
     this.routeData.data = new InspectionHandOff({ vehicle: veh, inspection });
+    this.openingReads.start(this.routeData.data);
     this.regNumber = null;
     this.searchLoading = false;
     void this.router.navigateByUrl('/inspection');

@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit } from '@angular/core';
+import { Component, Inject, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -12,6 +12,7 @@ import { defaultAxleConfigJson, fieldTextOf, isSearchableId, newVehicle } from '
 import { KEYBOARD, type KeyboardService } from '../../../platform/keyboard';
 import { ApiFailure, ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
+import { OpeningReads } from '../../../services/opening-reads';
 import { InspectionHandOff, RouteDataService } from '../../../services/route-data.service';
 import { UiService } from '../../../shared/ui.service';
 import { ValidationHelper } from '../../../shared/validation.helper';
@@ -46,6 +47,7 @@ export class VehiclesPage implements OnInit {
   firstLoad = false;
   errorMessages: Texts = {};
   readonly validation = new ValidationHelper();
+  private readonly openingReads = inject(OpeningReads);
 
   constructor(
     private readonly api: ApiService,
@@ -121,6 +123,7 @@ export class VehiclesPage implements OnInit {
   /** Hands the vehicle and its mileage to the inspection screen, which starts a new inspection. */
   createInspection(vehicle: Vehicle): void {
     this.routeData.data = new InspectionHandOff({ vehicle, mileage: vehicle.mileage });
+    this.openingReads.start(this.routeData.data);
     this.regNumber = null;
     this.searchLoading = false;
     void this.router.navigateByUrl('/inspection');
