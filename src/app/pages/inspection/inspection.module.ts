@@ -45,6 +45,7 @@ import { VehicleImageTrailerPage } from '../vehicle-images/vehicle-image-trailer
 import { VehicleImageTruckPage } from '../vehicle-images/vehicle-image-truck/vehicle-image-truck';
 import { VehicleImageVanPage } from '../vehicle-images/vehicle-image-van/vehicle-image-van';
 import { InspectionPage } from './inspection.page';
+import { InspectionWarmUpComponent } from './inspection-warm-up';
 import { CheckListComponent } from './sections/check-list/check-list.component';
 import { CheckSectionComponent } from './sections/check-section/check-section.component';
 import { DriverComponent } from './sections/driver/driver.component';
@@ -91,6 +92,7 @@ import { SectionCommentsComponent, SectionMediaComponent } from './sections/sect
     SafetyChecksComponent,
     SeasonSegmentComponent,
     TdInputDirective,
+    InspectionWarmUpComponent,
   ],
   // The screen opens the capture dialogs and the comment form.
   providers: [DIALOG_CONTROLLERS],
@@ -135,3 +137,6 @@ import { SectionCommentsComponent, SectionMediaComponent } from './sections/sect
   ],
 })
 export class InspectionPageModule {}
+
+// For the vehicles screens, which build the screen's views once before it first opens.
+export { buildWarmUp } from './inspection-warm-up';

@@ -30,6 +30,7 @@ import { AppService } from '../../services/app.service';
 import { AuthService } from '../../services/auth.service';
 import { OpeningReads } from '../../services/opening-reads';
 import { InspectionHandOff, RouteDataService } from '../../services/route-data.service';
+import { InspectionWarmUp } from '../../shared/inspection-warm-up';
 import { printReceipt } from '../../shared/print-receipt';
 import { UiService } from '../../shared/ui.service';
 import { ValidationHelper } from '../../shared/validation.helper';
@@ -101,6 +102,7 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
   private readonly idCapture: VehicleIdCapture;
   private readonly injector = inject(Injector);
   private readonly openingReads = inject(OpeningReads);
+  private readonly warmUp = inject(InspectionWarmUp);
   private backButtonSubscription: Subscription | undefined;
 
   constructor(
@@ -161,6 +163,10 @@ export class VehicleSearchPage implements OnInit, OnDestroy {
     this.backButtonSubscription?.unsubscribe();
     this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(1, () => undefined);
     void this.loadRecentInspections(null);
+  }
+
+  ionViewDidEnter(): void {
+    this.warmUp.start();
   }
 
   ionViewWillLeave(): void {

@@ -14,6 +14,7 @@ import { ApiFailure, ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { OpeningReads } from '../../../services/opening-reads';
 import { InspectionHandOff, RouteDataService } from '../../../services/route-data.service';
+import { InspectionWarmUp } from '../../../shared/inspection-warm-up';
 import { UiService } from '../../../shared/ui.service';
 import { ValidationHelper } from '../../../shared/validation.helper';
 
@@ -48,6 +49,7 @@ export class VehiclesPage implements OnInit {
   errorMessages: Texts = {};
   readonly validation = new ValidationHelper();
   private readonly openingReads = inject(OpeningReads);
+  private readonly warmUp = inject(InspectionWarmUp);
 
   constructor(
     private readonly api: ApiService,
@@ -63,6 +65,10 @@ export class VehiclesPage implements OnInit {
     this.firstLoad = true;
     this.errorMessages = await this.group('Inspections.Errors');
     this.loadData(null);
+  }
+
+  ionViewDidEnter(): void {
+    this.warmUp.start();
   }
 
   loadData(event: RefreshEvent | null): void {
