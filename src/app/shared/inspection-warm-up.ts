@@ -1,15 +1,19 @@
 import { createNgModule, EnvironmentInjector, Injectable, NgZone } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 
-/** Resolves in a moment when the page has nothing else to do: a whole idle period, no frame due. */
+/**
+ * Resolves in a moment when the page has nothing else to do: a whole idle period, no frame due; a
+ * page that keeps drawing (an animation) gets a shorter one after a while.
+ */
 function idle(): Promise<void> {
   return new Promise((resolve) => {
+    let asked = 0;
     const ask = (): void => {
       if (typeof requestIdleCallback !== 'function') {
         setTimeout(resolve, 300);
         return;
       }
-      requestIdleCallback((deadline) => (deadline.timeRemaining() >= 25 ? resolve() : ask()));
+      requestIdleCallback((deadline) => (deadline.timeRemaining() >= (++asked > 30 ? 8 : 25) ? resolve() : ask()));
     };
     ask();
   });

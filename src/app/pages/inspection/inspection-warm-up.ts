@@ -1,8 +1,8 @@
-import { Component, createComponent, type EnvironmentInjector, RendererFactory2, type RendererType2 } from '@angular/core';
+import { Component, createComponent, type EnvironmentInjector } from '@angular/core';
 
 import { TyreSeason, Vehicle } from '../../model';
 import { builtInCar, getNewInspection, initTyreInspection, initTyreSizes } from './inspection-opening';
-import { InspectionPage } from './inspection.page';
+import type { InspectionPage } from './inspection.page';
 import { InspectionState } from './inspection-state';
 
 /** A new winter inspection of a two-axle car with a stored set: what the first section shows. */
@@ -17,6 +17,25 @@ function sampleState(): InspectionState {
   state.inspection = inspection;
   state.tyreHotelEnabled = true;
   return state;
+}
+
+/** The app's icon glyph classes, as its style sheets define them (".icons8-tire { --app-icon: url(...) }"). */
+function appGlyphs(): string[] {
+  const glyphs = new Set<string>();
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (!(rule instanceof CSSStyleRule)) continue;
+      const match = /^\.((?:icons8|cr)-[\w-]+)$/.exec(rule.selectorText);
+      if (match && rule.style.getPropertyValue('--app-icon')) glyphs.add(match[1]);
+    }
+  }
+  return [...glyphs];
 }
 
 /** Stands in for the screen: the section reads these members; it calls the others only on a touch. */
@@ -35,17 +54,12 @@ const pageStub = { tyreOps: { tdInput: new Map(), tyreLabel: () => '' } } as unk
 export class InspectionWarmUpComponent {
   readonly state = sampleState();
   readonly page = pageStub;
+  readonly glyphs = appGlyphs();
 }
 
 /** Builds the views into `host`; the result takes them down again. */
 export function buildWarmUp(injector: EnvironmentInjector, host: Element): () => void {
-  // The screen's own style sheet, as the page first parses it; the screen itself is not built.
-  const screenType = (InspectionPage as unknown as { ɵcmp: RendererType2 }).ɵcmp;
-  const screenStyles = injector.get(RendererFactory2).createRenderer(host, screenType);
   const ref = createComponent(InspectionWarmUpComponent, { environmentInjector: injector, hostElement: host });
   ref.changeDetectorRef.detectChanges();
-  return () => {
-    ref.destroy();
-    screenStyles.destroy();
-  };
+  return () => ref.destroy();
 }
