@@ -85,9 +85,15 @@ export class InspectionWarmUp {
   private async warm(run: Run): Promise<void> {
     await idle();
     if (run.stopped) return;
-    // The same chunks as the route's and its guard's.
-    const m = await import('../pages/inspection/inspection.module');
-    await import('../services/draft-offer');
+    let m: typeof import('../pages/inspection/inspection.module');
+    try {
+      // The same chunks as the route's and its guard's.
+      m = await import('../pages/inspection/inspection.module');
+      await import('../services/draft-offer');
+    } catch {
+      // Not reachable now (offline, say): the next showing tries again.
+      return;
+    }
     await idle();
     if (run.stopped) return;
     performance.mark('inspection-warm-up-start');

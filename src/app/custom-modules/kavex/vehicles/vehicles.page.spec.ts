@@ -18,7 +18,9 @@ function setup(context: unknown[] | undefined, lookup = throwError(() => new Api
   const translate = { get: (key: string) => of(TEXTS[key] ?? key) };
   const auth = { currentUser: context === undefined ? null : { context } };
   const keyboard = { hide: vi.fn(async () => undefined) };
-  const page = new VehiclesPage(api as never, ui as never, routeData, router as never, translate as never, auth as never, keyboard as never);
+  // The reads sent at the tap and the warm-up are not what these cases look at.
+  const aside = { start: () => undefined };
+  const page = new VehiclesPage(api as never, ui as never, routeData, router as never, translate as never, auth as never, keyboard as never, aside as never, aside as never);
   return { page, api, ui, routeData, router };
 }
 

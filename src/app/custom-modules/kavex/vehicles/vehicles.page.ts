@@ -1,4 +1,4 @@
-import { Component, Inject, inject, OnInit } from '@angular/core';
+import { Component, Inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -48,8 +48,6 @@ export class VehiclesPage implements OnInit {
   firstLoad = false;
   errorMessages: Texts = {};
   readonly validation = new ValidationHelper();
-  private readonly openingReads = inject(OpeningReads);
-  private readonly warmUp = inject(InspectionWarmUp);
 
   constructor(
     private readonly api: ApiService,
@@ -59,6 +57,8 @@ export class VehiclesPage implements OnInit {
     private readonly translate: TranslateService,
     private readonly auth: AuthService,
     @Inject(KEYBOARD) private readonly keyboard: KeyboardService,
+    private readonly openingReads: OpeningReads,
+    private readonly warmUp: InspectionWarmUp,
   ) {}
 
   async ngOnInit(): Promise<void> {
