@@ -99,14 +99,18 @@ export class InspectionWarmUp {
     performance.mark('inspection-warm-up-start');
     const moduleRef = createNgModule(m.InspectionPageModule, this.injector);
     const host = hiddenHost();
-    let takeDown: (() => void) | undefined;
+    let build: ReturnType<typeof m.buildWarmUp> | undefined;
     try {
-      takeDown = m.buildWarmUp(moduleRef.injector, host);
-      await controlsReady(host);
-      if (run.stopped) return;
-      // Styles and layout of what was built, as a first showing computes them.
-      await nextFrame();
-      host.getBoundingClientRect();
+      build = m.buildWarmUp(moduleRef.injector, host);
+      // A step at a time, each in an idle moment, so that a key pressed meanwhile waits little.
+      while (build.next()) {
+        await controlsReady(host);
+        // Styles and layout of what was built, as a first showing computes them.
+        await nextFrame();
+        host.getBoundingClientRect();
+        await idle();
+        if (run.stopped) return;
+      }
       this.done = true;
       performance.mark('inspection-warmed');
     } catch (err) {
@@ -114,7 +118,7 @@ export class InspectionWarmUp {
       console.warn('Inspection screen warm-up failed', err);
       this.done = true;
     } finally {
-      takeDown?.();
+      build?.destroy();
       host.remove();
       moduleRef.destroy();
       performance.mark('inspection-warm-up-end');

@@ -1,6 +1,6 @@
 import { Component, createComponent, type EnvironmentInjector } from '@angular/core';
 
-import { TyreSeason, Vehicle } from '../../model';
+import { TyreSeason, TyreSize, Vehicle } from '../../model';
 import { builtInCar, getNewInspection, initTyreInspection, initTyreSizes } from './inspection-opening';
 import type { InspectionPage } from './inspection.page';
 import { InspectionState } from './inspection-state';
@@ -55,11 +55,31 @@ export class InspectionWarmUpComponent {
   readonly state = sampleState();
   readonly page = pageStub;
   readonly glyphs = appGlyphs();
+  readonly set = this.state.inspection?.tyreInspection;
+  readonly size = new TyreSize();
+  /** How much is built: 0 nothing, then the frame, the tyre section's parts, the glyphs, the whole section. */
+  step = 0;
 }
 
-/** Builds the views into `host`; the result takes them down again. */
-export function buildWarmUp(injector: EnvironmentInjector, host: Element): () => void {
+/** The views being built into a host element, a step at a time. */
+export interface WarmUpBuild {
+  /** Builds the next step; false once everything is built. */
+  next(): boolean;
+  destroy(): void;
+}
+
+const LAST_STEP = 4;
+
+/** Starts the views in `host`, with nothing built yet. */
+export function buildWarmUp(injector: EnvironmentInjector, host: Element): WarmUpBuild {
   const ref = createComponent(InspectionWarmUpComponent, { environmentInjector: injector, hostElement: host });
-  ref.changeDetectorRef.detectChanges();
-  return () => ref.destroy();
+  return {
+    next: () => {
+      if (ref.instance.step >= LAST_STEP) return false;
+      ref.instance.step++;
+      ref.changeDetectorRef.detectChanges();
+      return true;
+    },
+    destroy: () => ref.destroy(),
+  };
 }
