@@ -133,7 +133,7 @@ test.describe('vehicles screen: the inspection screen is made ready while it is 
     await expect(page.locator('insp-tyre-inspection, page-inspection')).toHaveCount(0);
     // The server heard nothing of it.
     const later = standIn.received.slice(before);
-    expect(later.filter((r) => r.method !== 'GET' || /^\/api\/(documents|vehicle)\//.test(r.path))).toEqual([]);
+    expect(later.map((r) => `${r.method} ${r.path}`)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 });
