@@ -126,6 +126,8 @@ test.describe('inspection screen: sections', () => {
     await expect(driver.locator('ion-toggle.allow-sms')).not.toHaveClass(/toggle-checked/);
     await expect(driver.locator('ion-toggle.allow-sms')).toHaveClass(/toggle-disabled/);
     await phone.click();
+    // The prefix shows as the field takes the focus; a person types after seeing it.
+    await expect(phone).toHaveValue('+46 ');
     await phone.pressSequentially('701112233');
     await expect(phone).toHaveValue('+46 701112233');
     await expect(driver.locator('ion-toggle.allow-sms')).not.toHaveClass(/toggle-disabled/);
