@@ -4,7 +4,7 @@ import type { ReceivedRequest } from '../stand-in/http';
 import type { StandIn } from '../stand-in/server';
 import { expect } from './fixtures';
 import { action } from './inspection-sales.helpers';
-import { footer, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
+import { footer, headerTitle, inspectionScreen, openNewInspection, sectionCard } from './inspection.helpers';
 import { en } from './shell-helpers';
 import { alertBox, alertButton } from './vehicles.helpers';
 
@@ -32,6 +32,8 @@ export const writeLog = (standIn: StandIn): string[] =>
 /** Rates every item of a check section with one state button ("normal", "warning", "problem"). */
 export async function rateSection(page: Page, sectionId: string, state: 'normal' | 'warning' | 'problem' = 'normal'): Promise<void> {
   await sectionCard(page, sectionId).click();
+  // Until it has switched, the section shown before is still there, with its own items.
+  await expect(headerTitle(page)).toHaveText(sectionId);
   const buttons = inspectionScreen(page).locator(`insp-check-section .check-item .state-${state}`);
   await expect(buttons.first()).toBeVisible();
   for (const button of await buttons.all()) await button.click();
